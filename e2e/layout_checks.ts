@@ -180,12 +180,15 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
    * that scrolls `other` from outside it (a sheet's header over the sheet's list).
    */
   const barOver = (el: Element, other: Element): Element | null => {
-    const pinned = pinnedBarOf(el);
-    if (pinned) return pinned.contains(other) || pinnedBarOf(other) ? null : pinned;
     const scroller = verticalScrollerOf(other);
     for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
-      if (getComputedStyle(e).position !== 'absolute') continue;
-      return e.contains(other) || e.contains(scroller) || !scroller.contains(other) || scroller.contains(e) ? null : e;
+      const position = getComputedStyle(e).position;
+      if (position === 'fixed' || position === 'sticky') {
+        // Content in another bar (not one that holds this one) stays put too: the two bars meet, not covered.
+        const otherBar = pinnedBarOf(other);
+        return e.contains(other) || (otherBar && !otherBar.contains(e)) ? null : e;
+      }
+      if (position === 'absolute' && !e.contains(other) && !e.contains(scroller) && scroller.contains(other) && !scroller.contains(e)) return e;
     }
     return null;
   };
@@ -200,14 +203,10 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return !!top && bar.contains(top);
   };
 
-  /**
-   * The box that scrolls an element up and down (the page itself when no box of its own does), one that holds
-   * `within` when it is given (the box that moves the element past that bar); a strip that scrolls sideways is not it.
-   */
-  const verticalScrollerOf = (el: Element, within?: Element): Element => {
+  /** The box that scrolls an element up and down (the page itself when no box of its own does); not a strip that scrolls sideways. */
+  const verticalScrollerOf = (el: Element): Element => {
     for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
-      if (!/(auto|scroll)/.test(getComputedStyle(e).overflowY) || e.scrollHeight <= e.clientHeight + 1 || scrollsSideways(e)) continue;
-      if (!within || e.contains(within)) return e;
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !scrollsSideways(e)) return e;
     }
     return document.scrollingElement ?? document.documentElement;
   };
@@ -406,18 +405,26 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   });
 
   // A control of the content that a bar hides whole where no scroll brings it out: under a bar at the screen's foot
-  // with its list at its end, or under one at its head with the list at its top. One partly under a bar is reached.
+  // with every box that scrolls it at its end, or under one at its head with them at their top. One partly under a
+  // bar is reached, and one its box has scrolled out of its sight is not under the bar.
   for (const el of Array.from(document.body.querySelectorAll(controlSelector))) {
-    if (isPinned(el) || el.closest('.maplibregl-map') || !isRendered(el) || isOnTop(el)) continue;
+    if (el.closest('.maplibregl-map') || !isRendered(el) || isOnTop(el)) continue;
     if (el instanceof HTMLInputElement && (getComputedStyle(el).clipPath !== 'none' || getComputedStyle(el).clip.startsWith('rect(0'))) continue;
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(Math.min(Math.max(r.left + r.width / 2, 0), vw - 1), Math.min(Math.max(r.top + r.height / 2, 0), vh - 1));
+    const shown = intersect(el.getBoundingClientRect(), clipOf(el));
+    if (shown.width < 2 || shown.height < 2) continue;
+    const hit = document.elementFromPoint(shown.left + shown.width / 2, shown.top + shown.height / 2);
     const bar = hit ? pinnedBarOf(hit) : null;
-    if (!bar || bar.contains(el) || bar.classList.contains('MuiBackdrop-root')) continue;
+    const own = pinnedBarOf(el);
+    if (!bar || bar.contains(el) || bar.classList.contains('MuiBackdrop-root') || (own && !own.contains(bar))) continue;
     const b = bar.getBoundingClientRect();
-    const scroller = verticalScrollerOf(el, bar);
-    const atFoot = b.top + b.height / 2 > r.top + r.height / 2;
-    const clears = atFoot ? scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1 : scroller.scrollTop > 1;
+    // A bar in the window's lower half stands at its foot (what it hides comes up by scrolling on), one in the upper
+    // half at its head.
+    const atFoot = b.top + b.height / 2 > vh / 2;
+    const scrollers = [document.scrollingElement ?? document.documentElement];
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !scrollsSideways(e)) scrollers.push(e);
+    }
+    const clears = scrollers.some((sc) => (atFoot ? sc.scrollTop < sc.scrollHeight - sc.clientHeight - 1 : sc.scrollTop > 1));
     if (!clears) problems.push({ kind: 'hidden', message: `control hidden under a bar, out of a scroll's reach: ${describe(el)} under ${describe(bar)}` });
   }
 

@@ -268,11 +268,11 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                 ))}
               {b?.slug ? (
                 // The store's address on the web goes under its icon, as an address for mail does, when it does not fit
-                // beside it, and breaks at its slashes and hyphens, never cut.
+                // beside it, and breaks before its slashes and after its hyphens, never cut.
                 <Box sx={{ ...wrapRow, columnGap: '16px', rowGap: '4px', px: '16px', py: '12px' }}>
                   <StoreGlyph sx={(t) => ({ color: t.scheme.onSurfaceVariant })} />
                   <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
-                    <Typography>{`/delivery/${b.slug}`}</Typography>
+                    <Typography>{webPathWithBreaks(`/delivery/${b.slug}`)}</Typography>
                     <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>{tr(T.publicUrl, s)}</Typography>
                   </Box>
                 </Box>
@@ -323,4 +323,9 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
       </PullToRefresh>
     </Box>
   );
+}
+
+/** A web path whose lines may break before each slash (the browser breaks after its hyphens by itself). */
+function webPathWithBreaks(path: string): ReactNode[] {
+  return path.split('/').flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, `/${part}`]));
 }

@@ -386,7 +386,8 @@ function SavedPlaceShortcut(props: { glyph: 'home' | 'work'; colorRole: 'primary
       data-testid={`saved-place-${glyph}`}
       disabled={disabled}
       onClick={onTap}
-      sx={(th) => ({ ...wrapRowItem(), gap: 1, p: 1.5, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.25)}`, justifyContent: 'flex-start', textAlign: 'left' })}
+      // Its share of the row leaves its texts 6 em beside the icon; below that the tiles stack.
+      sx={(th) => ({ ...wrapRowItem('calc(6em + 70px)'), gap: 1, p: 1.5, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.25)}`, justifyContent: 'flex-start', textAlign: 'left' })}
     >
       <Box sx={(th) => ({ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(th.scheme[colorRole], 0.15), flexShrink: 0 })}>
         <HomeGlyph name={glyph === 'home' ? 'flag' : 'card'} sx={(th) => ({ color: th.scheme[colorRole] })} />
