@@ -6,8 +6,9 @@ import { controlSelector, hitAreaScript, minTouchTarget } from './hit_area';
  * The in-page layout checks every screen of the layout journey goes
  * through: texts cut short with an ellipsis or by their box, spilling out of
  * their control or broken inside a word, texts and controls that overlap
- * each other, controls with a hit area under 44 × 44 px and neighbouring
- * controls closer than 8 px.
+ * each other, controls with a hit area under 44 × 44 px, neighbouring
+ * controls closer than 8 px, and controls a bar hides where no scroll frees
+ * them.
  */
 
 /** The widths, in CSS pixels, the screens are checked at: a small, a common and a large phone. */
@@ -787,7 +788,7 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
     }
     await page.evaluate(hitAreaScript);
     const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
-    // The screen as it stands, then scrolled down to its end: what a user scrolls to keeps its words whole too.
+    // The screen as it stands, then scrolled down to its end: what a user scrolls to gets every check too.
     const seen = new Set<string>();
     for (let step = 1; ; step++) {
       for (const p of await page.evaluate(findLayoutProblems, opts)) {
