@@ -20,6 +20,14 @@ export interface A11yException {
 
 export const a11yExceptions: readonly A11yException[] = [
   {
+    rule: 'target-size',
+    route: '/rider/delivery/business/store-tacos',
+    element: '[data-testid="product-add"]',
+    kind: true,
+    reason:
+      'a product card\'s "+" that the list has scrolled partly under the sticky category bar: the bar covers it as it covers the rest of the card (the user scrolls it clear), and axe counts the covered part as taken from its hit area',
+  },
+  {
     rule: 'target-size-44',
     route: '/business/hours',
     element: '.MuiClockNumber-root',

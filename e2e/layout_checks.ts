@@ -6,8 +6,9 @@ import { controlSelector, hitAreaScript, minTouchTarget } from './hit_area';
  * The in-page layout checks every screen of the layout journey goes
  * through: texts cut short with an ellipsis or by their box, spilling out of
  * their control or broken inside a word, texts and controls that overlap
- * each other, controls with a hit area under 44 × 44 px and neighbouring
- * controls closer than 8 px.
+ * each other, controls with a hit area under 44 × 44 px, neighbouring
+ * controls closer than 8 px, and controls a bar hides where no scroll frees
+ * them.
  */
 
 /** The widths, in CSS pixels, the screens are checked at: a small, a common and a large phone. */
@@ -67,6 +68,7 @@ export const allowedEllipses: readonly AllowedException[] = [
   { selector: '[data-testid="product-card"] [data-testid="product-description"]', reason: 'a product\'s description (two lines) in its card, whole in the product sheet; its name stands whole' },
   { selector: '[data-testid="route-card"] [data-testid="route-origin"], [data-testid="route-card"] [data-testid="route-destination"]', reason: 'the completed trip\'s addresses: at most two lines, the whole on the trip\'s detail' },
   { selector: '[data-testid="saved-location-address"]', reason: 'a saved place\'s address: at most two lines under its name, the whole in the place\'s edit form' },
+  { selector: '[data-testid="transaction-row"] .tx-description', reason: 'a wallet movement\'s description under its name: at most two lines, the whole on the movement\'s detail' },
   { selector: '[data-testid="activity-title"]', reason: 'an address or a store of the activity list: at most two lines, the whole on the entry\'s detail' },
   { selector: '.MuiAvatar-root', reason: 'the initials standing in for a photo, in its round frame: the whole name is written beside or under it' },
 ];
@@ -80,7 +82,7 @@ export const allowedOverlaps: readonly AllowedException[] = [
 ];
 
 interface Problem {
-  kind: 'ellipsis' | 'cut' | 'field-cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
+  kind: 'ellipsis' | 'cut' | 'hidden' | 'field-cut' | 'spill' | 'broken-word' | 'squeezed' | 'overlap' | 'hit-area' | 'spacing' | 'page-width';
   message: string;
 }
 
@@ -90,8 +92,6 @@ interface CheckOptions {
   minTarget: number;
   minGap: number;
   controlSelector: string;
-  /** Only the words and the fields (the texts broken or squeezed, the fields cut): the screen scrolled on. */
-  wordsOnly?: boolean;
 }
 
 /** Runs inside the page: every visible text and control of the top screen, and what is wrong with them. */
@@ -176,6 +176,42 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     return null;
   };
 
+  /**
+   * The bar `el` stands in that stays put while `other` scrolls: a fixed or sticky one, or a box laid over the box
+   * that scrolls `other` from outside it (a sheet's header over the sheet's list).
+   */
+  const barOver = (el: Element, other: Element): Element | null => {
+    const scroller = verticalScrollerOf(other);
+    for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+      const position = getComputedStyle(e).position;
+      if (position === 'fixed' || position === 'sticky') {
+        // Content in another bar (not one that holds this one) stays put too: the two bars meet, not covered.
+        const otherBar = pinnedBarOf(other);
+        return e.contains(other) || (otherBar && !otherBar.contains(e)) ? null : e;
+      }
+      if (position === 'absolute' && !e.contains(other) && !e.contains(scroller) && scroller.contains(other) && !scroller.contains(e)) return e;
+    }
+    return null;
+  };
+  /**
+   * Where a bar that stays put meets the content: what the scroll brings under the bar is covered by it (as a row
+   * under a header), and only content drawn over the bar overlaps it.
+   */
+  const underBar = (a: Element, b: Element, shared: DOMRect): boolean => {
+    const bar = barOver(a, b) ?? barOver(b, a);
+    if (!bar) return false;
+    const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
+    return !!top && bar.contains(top);
+  };
+
+  /** The box that scrolls an element up and down (the page itself when no box of its own does); not a strip that scrolls sideways. */
+  const verticalScrollerOf = (el: Element): Element => {
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !scrollsSideways(e)) return e;
+    }
+    return document.scrollingElement ?? document.documentElement;
+  };
+
   /** The nearest box that scrolls its content: controls in two of them move past each other. */
   const scrollerOf = (el: Element): Element | null => {
     for (let e = el.parentElement; e; e = e.parentElement) {
@@ -189,7 +225,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   const isAllowedEllipsis = (el: Element) => opts.allowed.some((s) => el.matches(s));
 
   // Texts cut short.
-  for (const el of opts.wordsOnly ? [] : Array.from(document.body.querySelectorAll('*'))) {
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
     if (!(el instanceof HTMLElement) || !el.textContent?.trim()) continue;
     const cs = getComputedStyle(el);
     const clamped = cs.webkitLineClamp !== 'none' && cs.webkitLineClamp !== '' && el.scrollHeight > el.clientHeight + 1;
@@ -336,10 +372,6 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (!rects.length) continue;
     textBoxes.push({ el: parent, rects });
     if (parent.closest('.maplibregl-map')) continue;
-    if (opts.wordsOnly) {
-      if (!isAllowedEllipsis(parent)) checkWords(n as Text, raw, parent);
-      continue;
-    }
     if (isAllowedEllipsis(parent)) {
       // Ended short by design, but shown whole as a box: a card too short for its lines cuts them in the middle.
       const box = parent.getBoundingClientRect();
@@ -365,7 +397,6 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     }
     checkWords(n as Text, raw, parent);
   }
-  if (opts.wordsOnly) return problems;
   const controls = Array.from(document.body.querySelectorAll(controlSelector)).filter((el) => {
     const cs = getComputedStyle(el);
     // Inputs that only carry the value or the name for assistive technology (the tap lands on their visible box).
@@ -373,6 +404,30 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     if (el.closest('[role="slider"]') && el.getAttribute('role') !== 'slider') return false;
     return isRendered(el) && isOnTop(el);
   });
+
+  // A control of the content that a bar hides whole where no scroll brings it out: under a bar at the screen's foot
+  // with every box that scrolls it at its end, or under one at its head with them at their top. One partly under a
+  // bar is reached, and one its box has scrolled out of its sight is not under the bar.
+  for (const el of Array.from(document.body.querySelectorAll(controlSelector))) {
+    if (el.closest('.maplibregl-map') || !isRendered(el) || isOnTop(el)) continue;
+    if (el instanceof HTMLInputElement && (getComputedStyle(el).clipPath !== 'none' || getComputedStyle(el).clip.startsWith('rect(0'))) continue;
+    const shown = intersect(el.getBoundingClientRect(), clipOf(el));
+    if (shown.width < 2 || shown.height < 2) continue;
+    const hit = document.elementFromPoint(shown.left + shown.width / 2, shown.top + shown.height / 2);
+    const bar = hit ? pinnedBarOf(hit) : null;
+    const own = pinnedBarOf(el);
+    if (!bar || bar.contains(el) || bar.classList.contains('MuiBackdrop-root') || (own && !own.contains(bar))) continue;
+    const b = bar.getBoundingClientRect();
+    // A bar in the window's lower half stands at its foot (what it hides comes up by scrolling on), one in the upper
+    // half at its head.
+    const atFoot = b.top + b.height / 2 > vh / 2;
+    const scrollers = [document.scrollingElement ?? document.documentElement];
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (/(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !scrollsSideways(e)) scrollers.push(e);
+    }
+    const clears = scrollers.some((sc) => (atFoot ? sc.scrollTop < sc.scrollHeight - sc.clientHeight - 1 : sc.scrollTop > 1));
+    if (!clears) problems.push({ kind: 'hidden', message: `control hidden under a bar, out of a scroll's reach: ${describe(el)} under ${describe(bar)}` });
+  }
 
   // Controls cut by a box that hides its overflow or pushed past the window's side: a tap cannot reach what does not
   // show. A control moved out of sight as a whole (a drawer's, a swiped row's) is hidden for assistive technology too.
@@ -424,9 +479,10 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
     for (let j = i + 1; j < textBoxes.length; j++) {
       const a = textBoxes[i];
       const b = textBoxes[j];
-      if (related(a.el, b.el) || isPinned(a.el) !== isPinned(b.el)) continue;
-      if (a.rects.some((ra) => b.rects.some((rb) => overlap(ra, rb))))
-        problems.push({ kind: 'overlap', message: `texts overlap: ${describe(a.el)} and ${describe(b.el)}` });
+      if (related(a.el, b.el)) continue;
+      const shared = a.rects.flatMap((ra) => b.rects.filter((rb) => overlap(ra, rb)).map((rb) => intersect(ra, rb)))[0];
+      if (!shared || underBar(a.el, b.el, shared)) continue;
+      problems.push({ kind: 'overlap', message: `texts overlap: ${describe(a.el)} and ${describe(b.el)}` });
     }
     for (const c of controls) {
       const t = textBoxes[i];
@@ -436,8 +492,7 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (!shared) continue;
       // Content that scrolls under a bar fixed on the screen is covered, not overlapped (a control under a bar's text,
       // or a text under a bar's control).
-      const top = document.elementFromPoint(shared.left + shared.width / 2, shared.top + shared.height / 2);
-      if (top && isPinned(c) !== isPinned(t.el) && pinnedBarOf(isPinned(c) ? c : t.el)?.contains(top)) continue;
+      if (underBar(c, t.el, shared)) continue;
       // A field's floating label sits on its outline by design.
       if (fieldOf(t.el) && fieldOf(t.el) === fieldOf(c)) continue;
       if (opts.overlapsAllowed.some((sel) => t.el.closest(sel))) continue;
@@ -446,10 +501,11 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
   }
   for (let i = 0; i < controls.length; i++) {
     for (let j = i + 1; j < controls.length; j++) {
-      if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j]) || isPinned(controls[i]) !== isPinned(controls[j])) continue;
+      if (related(controls[i], controls[j]) || overOpenLayer(controls[i], controls[j])) continue;
       if (floatsOverScroll(controls[i], controls[j]) || floatsOverScroll(controls[j], controls[i])) continue;
-      if (overlap(shownBox(controls[i]), shownBox(controls[j])))
-        problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
+      const [ra, rb] = [shownBox(controls[i]), shownBox(controls[j])];
+      if (!overlap(ra, rb) || underBar(controls[i], controls[j], intersect(ra, rb))) continue;
+      problems.push({ kind: 'overlap', message: `controls overlap: ${describe(controls[i])} and ${describe(controls[j])}` });
     }
   }
 
@@ -732,10 +788,10 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
     }
     await page.evaluate(hitAreaScript);
     const name = `${pass.width} px${pass.textScale !== 1 ? ` with text × ${pass.textScale}` : ''}${pass.rootScale ? ` with the browser's font size × ${pass.rootScale}` : ''}`;
-    // The screen as it stands, then scrolled down to its end: what a user scrolls to keeps its words whole too.
+    // The screen as it stands, then scrolled down to its end: what a user scrolls to gets every check too.
     const seen = new Set<string>();
     for (let step = 1; ; step++) {
-      for (const p of await page.evaluate(findLayoutProblems, { ...opts, wordsOnly: step > 1 })) {
+      for (const p of await page.evaluate(findLayoutProblems, opts)) {
         const key = placeless(`${p.kind}: ${p.message}`);
         if (seen.has(key)) continue;
         seen.add(key);

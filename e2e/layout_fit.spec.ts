@@ -54,7 +54,7 @@ async function screenFits(page: Page, screen: string, coverage?: LayoutCoverage)
  * business's orders, catalogue and money, the professional's appointments,
  * the rider's scheduled trips, the driver's passenger invites)
  * the narrowest width and the largest text (`edges`). Each pass checks the
- * screen as it opens, and its words and fields scrolled down to its end. The walk runs once in
+ * screen as it opens, and again scrolled down step by step to its end. The walk runs once in
  * Spanish in the light theme and once in English in the dark one, so that
  * the accessibility check of every screen (its contrast with it) sees both
  * themes. The splash is not walked.

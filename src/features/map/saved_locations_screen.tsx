@@ -37,6 +37,7 @@ import type { ScreenNavigation } from './screen_navigation';
 import { useScreenState, type StateRetainer } from './screen_lifecycle';
 import { ScreenSnackBar } from './screen_snack_bar';
 import { controlName } from '../../core/l10n';
+import { wrapRow, wrapRowItem } from '../../core/widgets/wrap_row';
 
 export interface SavedLocationsScreenProps {
   navigation: ScreenNavigation;
@@ -83,7 +84,8 @@ export function SavedLocationItem({
   return (
     <Box
       data-testid="saved-location-item"
-      sx={(t) => ({ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', bgcolor: t.scheme.surface, border: `1px solid ${alpha(t.scheme.outline, 0.2)}` })}
+      // The menu goes under the texts, at the end, when they would get less than 6 em beside it.
+      sx={(t) => ({ ...wrapRow, alignItems: 'center', gap: 1.5, p: 1.5, mb: 1, borderRadius: '12px', bgcolor: t.scheme.surface, border: `1px solid ${alpha(t.scheme.outline, 0.2)}` })}
     >
       {recent ? (
         <Box sx={(t) => ({ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', color: t.scheme.onSurfaceVariant, flexShrink: 0 })}>
@@ -92,7 +94,7 @@ export function SavedLocationItem({
       ) : (
         <TintedIcon icon={categoryGlyph[category]} color={categoryColors[category]} />
       )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={wrapRowItem('6em')}>
         <Typography variant="body1" fontWeight={500} data-testid="saved-location-name">
           {savedAddressDisplayName(entry)}
         </Typography>
@@ -105,7 +107,7 @@ export function SavedLocationItem({
           {entry.address}
         </Typography>
       </Box>
-      <IconButton aria-label={controlName('menu')} onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton aria-label={controlName('menu')} onClick={(e) => setAnchor(e.currentTarget)} sx={{ ml: 'auto' }}>
         <PlaceGlyph name="moreVert" />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -122,7 +122,8 @@ export function transactionRowStyles(t: Theme) {
     '& .tx-square': { width: 40, height: 40, flexShrink: 0, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center' },
     '& .tx-square-glyph': { ...plainGlyph(t), fontSize: 22 },
     '& .tx-body': { flex: '1 1 6em', minWidth: 0 },
-    '& .tx-title': { ...plainText(t), fontWeight: 600, fontSize: 14, ...clamp },
+    // The entry's name stands whole; its description, the company's text, takes at most two lines (whole on its detail).
+    '& .tx-title': { ...plainText(t), fontWeight: 600, fontSize: 14 },
     '& .tx-description': { ...plainText(t), fontSize: 12, color: 'text.secondary', ...clamp },
     '& .tx-when': { display: 'flex', alignItems: 'center', gap: 1 },
     '& .tx-date': { ...plainText(t), fontSize: 12, color: 'text.secondary' },

@@ -13,7 +13,7 @@ import { AddGlyph, AddPhotoGlyph, CameraGlyph, DeleteGlyph } from './catalog_gly
 import { catalogTexts as T, formTexts as F } from './catalog_texts';
 import { appFeedback, businessCurrency, CatalogAppBar, CatalogPage, CenteredProgress, LoadFailedNotice } from './catalog_views';
 import { ProductImage } from './ProductImage';
-import { fieldsRow } from '../../../core/widgets/wrap_row';
+import { fieldsRow, wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { controlName } from '../../../core/l10n';
 
 const GREEN = '#4CAF50';
@@ -63,9 +63,10 @@ function ImageArea({ state }: { state: BusinessProductFormScreenState }) {
 function SectionHeading({ title, onAdd }: { title: string; onAdd: () => void }) {
   const s = useS();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: '8px' }}>
-      <Typography sx={{ fontWeight: 600, fontSize: 16 }}>{title}</Typography>
-      <Button startIcon={<AddGlyph />} onClick={onAdd} aria-label={`${tr(F.add, s)} ${title}`}>
+    // The add button goes under the title, at the end, when the title would get less than 6 em beside it.
+    <Box sx={{ ...wrapRow, alignItems: 'center', columnGap: 1, mt: '8px' }}>
+      <Typography sx={{ ...wrapRowItem('6em'), fontWeight: 600, fontSize: 16 }}>{title}</Typography>
+      <Button startIcon={<AddGlyph />} onClick={onAdd} aria-label={`${tr(F.add, s)} ${title}`} sx={{ ml: 'auto' }}>
         {tr(F.add, s)}
       </Button>
     </Box>
@@ -83,16 +84,13 @@ function ExtrasSection({ state, currency }: { state: BusinessProductFormScreenSt
       ) : (
         <List dense sx={{ mt: '8px' }}>
           {state.extras.map((e) => (
-            <ListItem
-              key={e.id}
-              data-testid="extra-row"
-              secondaryAction={
-                <IconButton edge="end" aria-label={`${tr(T.delete, s)} ${e.name}`} onClick={() => void state.deleteExtra(e)} sx={{ color: '#F44336' }}>
-                  <DeleteGlyph />
-                </IconButton>
-              }
-            >
-              <ListItemText primary={e.name} secondary={`+${formatAmount(e.price, currency)}`} />
+            // The delete button stands in the row beside the texts (the row grows with them), under them when they would
+            // get less than 6 em.
+            <ListItem key={e.id} data-testid="extra-row" sx={{ ...wrapRow, columnGap: 1, pr: 0 }}>
+              <ListItemText sx={wrapRowItem('6em')} primary={e.name} secondary={`+${formatAmount(e.price, currency)}`} />
+              <IconButton edge="end" aria-label={`${tr(T.delete, s)} ${e.name}`} onClick={() => void state.deleteExtra(e)} sx={{ ml: 'auto', color: '#F44336' }}>
+                <DeleteGlyph />
+              </IconButton>
             </ListItem>
           ))}
         </List>

@@ -6,6 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { amountSymbol, formatAmount, formatDateTimePattern } from '../../../core/widgets/formatters';
 import { useKeyboardInset } from '../../../core/widgets/keyboard_inset';
 import { statusToneIn } from '../../../core/widgets/status_tone';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { StatusColors } from '../business_order_status';
 import { ReceiptGlyph } from '../business_glyphs';
 import { BusinessStatCard } from '../widgets/business_elements';
@@ -54,21 +55,22 @@ export function BusinessBalanceTransactionTile({ movement }: { movement: Record<
   const created = typeof movement.createdAt === 'string' ? new Date(movement.createdAt) : null;
   const date = created && !Number.isNaN(created.getTime()) ? formatDateTimePattern(created, 'dd/MM/yyyy HH:mm') : null;
   return (
-    <ListItem component="div" data-testid="balance-movement" disableGutters secondaryAction={
-      <Typography data-testid="balance-movement-amount" data-credit={credit} sx={{ fontWeight: 700, color: statusToneIn(credit ? StatusColors.green : theme.scheme.error, theme.scheme).text }}>
-        {text}
-      </Typography>
-    }>
+    // The amount stands in the row beside the texts, and goes under them, at the end, when they would get less than 6 em.
+    <ListItem component="div" data-testid="balance-movement" disableGutters sx={{ ...wrapRow, columnGap: 1 }}>
       <ListItemAvatar>
         <Box sx={{ width: 40, height: 40, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(iconColor, 0.1) }}>
           <Icon sx={{ fontSize: 20, color: iconColor }} />
         </Box>
       </ListItemAvatar>
       <ListItemText
+        sx={wrapRowItem('6em')}
         primary={businessTransactionTypeLabel(type)}
         slotProps={{ primary: { sx: { fontWeight: 500 } }, secondary: { sx: { color: theme.scheme.onSurfaceVariant } } }}
         secondary={date}
       />
+      <Typography data-testid="balance-movement-amount" data-credit={credit} sx={{ ml: 'auto', fontWeight: 700, whiteSpace: 'nowrap', color: statusToneIn(credit ? StatusColors.green : theme.scheme.error, theme.scheme).text }}>
+        {text}
+      </Typography>
     </ListItem>
   );
 }

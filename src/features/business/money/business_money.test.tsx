@@ -206,6 +206,16 @@ describe('business balance', () => {
   });
 
   it.each([
+    ['a local time', '07/12/2026 14:05', '2026-12-07T14:05:00'],
+    ['an unreadable time', '', 'soon'],
+    ['a time that is no text', '', Date.UTC(2026, 11, 7)],
+  ])('a movement with %s shows "%s" under its label', (_, date, createdAt) => {
+    show(<BusinessBalanceTransactionTile movement={{ type: 'WITHDRAWAL', amount: -100, createdAt }} />);
+    const row = screen.getByTestId('balance-movement');
+    expect(row.textContent).toBe(`Retiro${date}-${formatAmount(100)}`);
+  });
+
+  it.each([
     [1500, ['100', '500', '1000']],
     [250.5, ['100']],
     [0, []],

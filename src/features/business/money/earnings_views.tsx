@@ -6,6 +6,7 @@ import { statusToneIn } from '../../../core/widgets/status_tone';
 import { StatusColors } from '../business_order_status';
 import { BusinessStatCard } from '../widgets/business_elements';
 import { amountText } from './business_earnings_screen_state';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { moneyTexts as T, orderProductsCount } from './money_texts';
 
 /** A figure of the earnings screen. */
@@ -30,8 +31,9 @@ export function BusinessEarningsOrderRow({ order }: { order: Record<string, unkn
   const items = typeof order.itemCount === 'number' ? order.itemCount : 0;
   const commission = order.commission;
   return (
-    <Card data-testid="earnings-order-row" sx={{ p: '12px', display: 'flex', gap: '12px', alignItems: 'center' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    // The amounts go under the order's texts, at the end, when the texts would get less than 6 em beside them.
+    <Card data-testid="earnings-order-row" sx={{ p: '12px', ...wrapRow, gap: '12px', alignItems: 'center' }}>
+      <Box sx={wrapRowItem('6em')}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Typography sx={{ fontFamily: 'monospace', fontWeight: 700 }}>#{textOf(order.orderCode)}</Typography>
           <Chip
@@ -44,11 +46,11 @@ export function BusinessEarningsOrderRow({ order }: { order: Record<string, unkn
           />
         </Box>
         <Typography sx={{ fontSize: 14 }}>{textOf(order.customerName)}</Typography>
-        <Typography data-testid="earnings-order-items" sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant, whiteSpace: 'pre' })}>
+        <Typography data-testid="earnings-order-items" sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>
           {`${trCount(items, orderProductsCount, s)} · ${dateText(order.completedAt)}`}
         </Typography>
       </Box>
-      <Box sx={{ textAlign: 'right' }}>
+      <Box sx={{ ml: 'auto', textAlign: 'right' }}>
         <Typography sx={(t) => ({ fontWeight: 700, color: statusToneIn(StatusColors.green, t.scheme).text })}>+{amountText(order.net)}</Typography>
         {typeof commission === 'number' && commission > 0 ? (
           <Typography data-testid="earnings-order-commission" sx={(t) => ({ fontSize: 12, color: statusToneIn(t.scheme.error, t.scheme).text })}>

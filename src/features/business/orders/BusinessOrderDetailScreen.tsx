@@ -246,7 +246,8 @@ function ActionView({ action, order, state, deps }: { action: OrderAction; order
     confirmPickup: () => state.confirmCustomerPickup(),
     cancel: () => state.cancelOrder(),
   };
-  const common = { fullWidth: true, onClick: () => void run[action.key](), 'data-look': action.look, sx: { mt, height: action.height ?? undefined } } as const;
+  // The action's height is its least: a label too long for a line wraps, the button growing.
+  const common = { fullWidth: true, onClick: () => void run[action.key](), 'data-look': action.look, sx: { mt, minHeight: action.height ?? undefined } } as const;
   switch (action.look) {
     case 'greenFilled':
       return (

@@ -267,10 +267,12 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
                   </Box>
                 ))}
               {b?.slug ? (
-                <Box sx={{ display: 'flex', gap: '16px', px: '16px', py: '12px' }}>
+                // The store's address on the web goes under its icon, as an address for mail does, when it does not fit
+                // beside it, and breaks before its slashes and after its hyphens, never cut.
+                <Box sx={{ ...wrapRow, columnGap: '16px', rowGap: '4px', px: '16px', py: '12px' }}>
                   <StoreGlyph sx={(t) => ({ color: t.scheme.onSurfaceVariant })} />
-                  <Box>
-                    <Typography>{`/delivery/${b.slug}`}</Typography>
+                  <Box sx={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'break-word' }}>
+                    <Typography>{webPathWithBreaks(`/delivery/${b.slug}`)}</Typography>
                     <Typography sx={(t) => ({ fontSize: 12, color: t.scheme.onSurfaceVariant })}>{tr(T.publicUrl, s)}</Typography>
                   </Box>
                 </Box>
@@ -321,4 +323,9 @@ export function BusinessProfileScreen({ deps, mapDeps }: { deps?: BusinessProfil
       </PullToRefresh>
     </Box>
   );
+}
+
+/** A web path whose lines may break before each slash (the browser breaks after its hyphens by itself). */
+function webPathWithBreaks(path: string): ReactNode[] {
+  return path.split('/').flatMap((part, i) => (i === 0 ? [part] : [<wbr key={i} />, `/${part}`]));
 }

@@ -209,12 +209,12 @@ export function ChoiceCard<V>({ option, selected, onTap }: { option: ChoiceOptio
     <ButtonBase
       aria-pressed={selected}
       onClick={onTap}
-      sx={(t) => ({ ...choiceLook(selected)(t), flex: 1, minWidth: 0, p: '12px', flexDirection: 'column', gap: '4px' })}
+      sx={(t) => ({ ...choiceLook(selected)(t), ...wrapRowItem(), p: '12px', flexDirection: 'column', justifyContent: 'flex-start', gap: '4px' })}
     >
       <Icon sx={(t: { scheme: { primary: string; onSurfaceVariant: string } }) => ({ fontSize: 28, color: selected ? t.scheme.primary : t.scheme.onSurfaceVariant })} />
       <Typography sx={(t) => ({ fontSize: 14, fontWeight: 700, textAlign: 'center', color: selected ? brandTintText(t.scheme) : t.scheme.onSurface })}>{option.title}</Typography>
       <Typography
-        sx={(t) => ({ fontSize: 11, textAlign: 'center', color: MUTED(t), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}
+        sx={(t) => ({ fontSize: 11, textAlign: 'center', color: MUTED(t) })}
       >
         {option.subtitle}
       </Typography>
@@ -222,9 +222,10 @@ export function ChoiceCard<V>({ option, selected, onTap }: { option: ChoiceOptio
   );
 }
 
+/** The choices side by side, their texts whole: a choice whose words do not fit beside the others goes to a row of its own. */
 export function ChoiceCardGroup<V>({ options, selected, onChanged }: { options: readonly ChoiceOption<V>[]; selected: V; onChanged: (value: V) => void }) {
   return (
-    <Box sx={{ display: 'flex', gap: '10px' }}>
+    <Box sx={{ ...wrapRow, gap: '10px' }}>
       {options.map((o) => (
         <ChoiceCard key={String(o.value)} option={o} selected={o.value === selected} onTap={() => onChanged(o.value)} />
       ))}

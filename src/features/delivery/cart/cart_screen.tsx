@@ -2,7 +2,7 @@
  * The cart: the store, the lines with their steppers, edit and delete,
  * more products of the store, suggestions, "Vaciar" and "Continuar".
  */
-import { aboveOpenLayer, OpenLayer } from '../../../core/widgets/open_layer';
+import { aboveOpenLayer, OpenLayer, openLayerCard } from '../../../core/widgets/open_layer';
 import { useMemo } from 'react';
 import { AppBar, Box, Button, ButtonBase, DialogActions, DialogContent, DialogTitle, Divider, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
 import { sl } from '../../../core/di/service_locator';
@@ -181,7 +181,7 @@ function CartLineRow({ line, index, state, s }: { line: DeliveryCartLine; index:
   const p = line.product;
   const summary = line.optionsSummary;
   return (
-    <Box data-testid={`cart-line-${index}`} sx={{ position: 'relative', display: 'flex', gap: '12px', px: '16px', py: '12px', cursor: 'pointer' }}>
+    <Box data-testid={`cart-line-${index}`} sx={{ ...openLayerCard, display: 'flex', gap: '12px', px: '16px', py: '12px', cursor: 'pointer' }}>
       {/* The line opens through a layer over it; its stepper and delete button sit above the layer. */}
       <OpenLayer label={p.name} testId="cart-line-open" onTap={() => void state.editLine(index)} />
       {p.imageUrl ? (

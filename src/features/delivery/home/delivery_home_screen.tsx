@@ -423,7 +423,7 @@ function CategoryRow({ state, s }: { state: DeliveryHomeScreenState; s: S }) {
 
 function CategoryTile({ category, onTap }: { category: DeliveryCategory; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={category.name} data-testid={`category-tile-${category.id}`} sx={{ width: 76, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <ButtonBase onClick={onTap} aria-label={category.name} data-testid={`category-tile-${category.id}`} sx={{ width: 'min-content', minWidth: 76, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', gap: '4px' }}>
       <Box sx={{ width: 56, height: 56, borderRadius: '12px', overflow: 'hidden' }}>
         <FallbackImage
           url={category.iconUrl}
@@ -435,7 +435,8 @@ function CategoryTile({ category, onTap }: { category: DeliveryCategory; onTap: 
           }
         />
       </Box>
-      <Typography noWrap sx={{ width: 76, fontSize: 12, textAlign: 'center' }}>
+      {/* The name wraps between its words, the tile as wide as its longest one. */}
+      <Typography sx={{ alignSelf: 'stretch', fontSize: 12, textAlign: 'center' }}>
         {category.name}
       </Typography>
     </ButtonBase>

@@ -6,7 +6,7 @@ import { tr, useS } from '../../../core/l10n';
 import { ChevronRightIcon } from '../../../core/widgets/icons';
 import { formatAmount } from '../../../core/widgets/formatters';
 import { extendedHitArea } from '../../../core/widgets/touch_target';
-import { OpenLayer } from '../../../core/widgets/open_layer';
+import { OpenLayer, openLayerCard } from '../../../core/widgets/open_layer';
 import { ImageGlyph, MinusGlyph, PlusGlyph, RequestGlyph } from '../../../core/widgets/glyphs/delivery_glyphs';
 import type { DeliveryProduct } from '../store_models';
 import { customOrderTexts } from '../custom_order/custom_order_texts';
@@ -75,7 +75,7 @@ export function ProductGridCard({ product, cartQuantity, onTap, onAdd, onRemove,
     <Box
       data-testid="product-card"
       sx={(t) => ({
-        position: 'relative',
+        ...openLayerCard,
         height: '100%',
         minHeight: 220,
         display: 'flex',

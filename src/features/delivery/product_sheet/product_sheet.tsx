@@ -164,10 +164,11 @@ function CloseControl({ state, close, s }: { state: ProductSheetState; close: ()
   return (
     <Box
       data-testid="product-sheet-compact-header"
-      sx={(t) => ({ position: 'absolute', top: 0, left: 0, right: 0, height: 52, display: 'flex', alignItems: 'center', gap: '8px', px: '8px', bgcolor: t.scheme.surface, boxShadow: t.shadows[1] })}
+      sx={(t) => ({ position: 'absolute', top: 0, left: 0, right: 0, minHeight: 52, display: 'flex', alignItems: 'center', gap: '8px', px: '8px', py: '4px', bgcolor: t.scheme.surface, boxShadow: t.shadows[1] })}
     >
       {button}
-      <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
+      {/* The name wraps, the header growing with it and with its button at a large text size. */}
+      <Typography sx={{ fontWeight: 700, minWidth: 0 }}>
         {state.product.name}
       </Typography>
     </Box>

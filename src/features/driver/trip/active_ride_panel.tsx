@@ -378,13 +378,9 @@ export function AddressRow({ address, icon, color, active, label }: { address: s
             fontSize: 14,
             fontWeight: active ? 500 : 400,
             color: active ? 'inherit' : t.scheme.onSurfaceMuted,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
           })}
         >
+          {/* The driver reads the whole address here, at any text size: it wraps. */}
           {address}
         </Typography>
       </Box>

@@ -14,6 +14,7 @@ import { OffersListScreenState, offersTexts as T, type OffersListParams, type Of
 import { remainingTimeText, type TripLiveDeps } from './trip_live';
 import { CloseIcon, StarIcon, TimerIcon, TripInfoFooter, TripRouteSummary } from './trip_widgets';
 import { controlName } from '../../../core/l10n';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 import { brandTintText } from '../../../core/widgets/status_tone';
 
 const pulse = keyframes`from { transform: scale(1); opacity: 0.3; } to { transform: scale(2); opacity: 0; }`;
@@ -97,13 +98,14 @@ export function DriverOfferCard({
   const vehicle = vehicleLine(offer);
   return (
     <Box data-testid="driver-offer-card" sx={{ p: 2, borderRadius: 3, border: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      {/* The fare goes under the driver, at the end, when the name would get less than 6 em beside it. */}
+      <Box sx={{ ...wrapRow, alignItems: 'center', gap: 1.5 }}>
         {offer.driverPhotoUrl ? (
           <Avatar src={offer.driverPhotoUrl} sx={{ width: 48, height: 48 }} />
         ) : (
           <Avatar sx={(t) => ({ width: 48, height: 48, bgcolor: alpha(t.scheme.primary, 0.12), color: brandTintText(t.scheme) })}>{driverInitials(offer.driverName)}</Avatar>
         )}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={wrapRowItem('6em')}>
           <Typography sx={{ fontWeight: 600 }} data-testid="offer-driver-name">
             {offer.driverName}
           </Typography>
@@ -114,7 +116,7 @@ export function DriverOfferCard({
             </Box>
           )}
         </Box>
-        <Typography variant="h6" sx={{ fontWeight: 700, color: 'primary.main' }} data-testid="offer-price">
+        <Typography variant="h6" sx={{ ml: 'auto', fontWeight: 700, color: 'primary.main' }} data-testid="offer-price">
           {formatMoney(currency, offer.offeredFare)}
         </Typography>
       </Box>

@@ -22,6 +22,7 @@ import { HomeGlyph, type HomeGlyphName } from './home_glyphs';
 import { homeCardTexts as C, homeTexts as T } from './home_texts';
 import { greetingFor, initialsOf, RiderHomeScreenState, type RiderHomeDeps } from './rider_home_screen_state';
 import { controlName } from '../../../core/l10n';
+import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
 
 export const SHEET_SNAPS = [0.28, 0.45, 0.85] as const;
 
@@ -347,7 +348,8 @@ function ActiveTripTile({ trip, onTap, s }: { trip: RiderActiveTrip; onTap: (tri
 
 function SectionHeader({ title, action, onAction }: { title: string; action?: string; onAction?: () => void }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    // The header's action keeps the controls' spacing from the section's first tile, at any text size.
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
       <Typography fontWeight={700}>{title}</Typography>
       {action && (
         <Button size="small" onClick={onAction} sx={{ textTransform: 'none' }}>
@@ -370,7 +372,8 @@ function SavedPlacesSection({ state, s }: Part & { s: S }) {
           <CircularProgress size={20} />
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        // Side by side while each tile has room for its words, one under the other at a large text size.
+        <Box sx={{ ...wrapRow, gap: 1.5 }}>
           <SavedPlaceShortcut glyph="home" colorRole="primary" label={t(T.home)} place={section.home?.shortAddress ?? null} disabled={section.busy !== null} onTap={() => void section.tap('home')} s={s} />
           <SavedPlaceShortcut glyph="work" colorRole="secondary" label={t(T.work)} place={section.work?.shortAddress ?? null} disabled={section.busy !== null} onTap={() => void section.tap('work')} s={s} />
         </Box>
@@ -386,7 +389,8 @@ function SavedPlaceShortcut(props: { glyph: 'home' | 'work'; colorRole: 'primary
       data-testid={`saved-place-${glyph}`}
       disabled={disabled}
       onClick={onTap}
-      sx={(th) => ({ flex: 1, minWidth: 0, gap: 1, p: 1.5, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.25)}`, justifyContent: 'flex-start', textAlign: 'left' })}
+      // Its share of the row leaves its texts 6 em beside the icon; below that the tiles stack.
+      sx={(th) => ({ ...wrapRowItem('calc(6em + 70px)'), gap: 1, p: 1.5, borderRadius: '14px', border: `1px solid ${alpha(th.scheme.outline, 0.25)}`, justifyContent: 'flex-start', textAlign: 'left' })}
     >
       <Box sx={(th) => ({ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(th.scheme[colorRole], 0.15), flexShrink: 0 })}>
         <HomeGlyph name={glyph === 'home' ? 'flag' : 'card'} sx={(th) => ({ color: th.scheme[colorRole] })} />
@@ -396,7 +400,7 @@ function SavedPlaceShortcut(props: { glyph: 'home' | 'work'; colorRole: 'primary
           {label}
         </Typography>
         {place !== null ? (
-          <Typography variant="caption" color="text.secondary" noWrap component="div">
+          <Typography variant="caption" color="text.secondary" component="div">
             {place}
           </Typography>
         ) : (
@@ -443,11 +447,12 @@ function RecentTripsSection({ state, s, now }: Part & { s: S; now: Date }) {
 function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTap: () => void }) {
   const s = useS();
   return (
-    <ButtonBase data-testid="recent-trip-tile" onClick={onTap} sx={{ width: '100%', gap: 1.5, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
+    // The date goes under the trip's texts, at the end, when they would get less than 6 em beside it.
+    <ButtonBase data-testid="recent-trip-tile" onClick={onTap} sx={{ width: '100%', ...wrapRow, gap: 1.5, py: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}>
       <Box sx={(th) => ({ width: 36, height: 36, borderRadius: '10px', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: alpha(th.scheme.onSurface, 0.06), flexShrink: 0 })}>
         <HomeGlyph name="history" fontSize="small" />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={wrapRowItem('6em')}>
         <Typography variant="body2" fontWeight={600}>
           {recentTripTitle(trip, s)}
         </Typography>
@@ -455,7 +460,7 @@ function RecentTripTile({ trip, now, onTap }: { trip: RiderTrip; now: Date; onTa
           {recentTripSubtitle(trip)}
         </Typography>
       </Box>
-      <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0 }}>
+      <Typography variant="caption" color="text.secondary" sx={{ flexShrink: 0, ml: 'auto' }}>
         {tripDateLabel(trip, now, s)}
       </Typography>
     </ButtonBase>

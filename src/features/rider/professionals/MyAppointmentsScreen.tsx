@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { aboveOpenLayer, OpenLayer } from '../../../core/widgets/open_layer';
+import { aboveOpenLayer, OpenLayer, openLayerCard } from '../../../core/widgets/open_layer';
 import { Box, Button, Card, Chip, CircularProgress, Dialog, DialogActions, DialogContent, DialogTitle, Drawer, IconButton, Menu, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { useScreenState } from '../../../core/bloc/screen_state';
 import { tr, useS, type S } from '../../../core/l10n';
@@ -27,7 +27,7 @@ export function AppointmentCard({ a, state, s }: { a: Appointment; state: MyAppo
     state._onAction(a, action);
   };
   return (
-    <Card variant="outlined" data-testid="appointment-card" data-appointment-id={a.id} sx={{ mb: '12px', position: 'relative' }}>
+    <Card variant="outlined" data-testid="appointment-card" data-appointment-id={a.id} sx={{ mb: '12px', ...openLayerCard }}>
       {/* The card opens the professional through a layer over it; its menu and its button sit above the layer. */}
       {a.professionalId && <OpenLayer label={a.professionalName ?? tr(T.professionalFallback, s)} onTap={() => state._openProfessional(a)} />}
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px' }}>

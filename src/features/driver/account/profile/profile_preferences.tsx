@@ -5,6 +5,7 @@ import { useBlocState } from '../../../../core/bloc';
 import { languageDisplayName, tr, useS } from '../../../../core/l10n';
 import { AppearanceSelector } from '../../../../core/widgets/appearance_selector';
 import { showLanguageSheet } from '../../../../core/widgets/language_sheet';
+import { wrapRow, wrapRowItem } from '../../../../core/widgets/wrap_row';
 import { ProfileGlyphs as G } from '../../../../core/widgets/glyphs/profile_glyphs';
 
 export { AppearanceSelector as ProfileAppearance };
@@ -22,11 +23,12 @@ export function ProfileLanguageRow() {
     <ButtonBase
       data-testid="profile-language-row"
       onClick={() => void showLanguageSheet(holder, { snackBackground: LANGUAGE_SNACK_GREEN, snackLanguage: 'previous' })}
-      sx={(t) => ({ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', p: '14px 16px', mt: '16px', borderRadius: '12px', border: `1px solid ${t.palette.divider}` })}
+      // The language goes under its label, at the end, when the label would get less than 6 em beside it.
+      sx={(t) => ({ width: '100%', ...wrapRow, alignItems: 'center', justifyContent: 'flex-start', gap: '12px', p: '14px 16px', mt: '16px', borderRadius: '12px', border: `1px solid ${t.palette.divider}` })}
     >
       <G.language sx={{ color: 'text.secondary' }} />
-      <Typography sx={{ flex: 1, textAlign: 'left', fontWeight: 500 }}>{tr({ es: 'Idioma', en: 'Language', it: 'Lingua' }, s)}</Typography>
-      <Typography sx={(t) => ({ color: t.scheme.primary, fontWeight: 600 })}>{languageDisplayName(current)}</Typography>
+      <Typography sx={{ ...wrapRowItem('6em'), textAlign: 'left', fontWeight: 500 }}>{tr({ es: 'Idioma', en: 'Language', it: 'Lingua' }, s)}</Typography>
+      <Typography sx={(t) => ({ ml: 'auto', color: t.scheme.primary, fontWeight: 600 })}>{languageDisplayName(current)}</Typography>
     </ButtonBase>
   );
 }
