@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler, useState } from 'react';
+import { Profiler, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
@@ -190,6 +190,29 @@ describe('WindowedList', () => {
     await act(async () => {});
     expect(measure.measured.length).toBeGreaterThan(40);
     expect(estimateSize.mock.calls.length).toBeLessThan(200);
+  });
+
+  it('places the rows by an estimate the caller works out in its own layout as the first rows are drawn and measured', () => {
+    // As a page that sizes its cards from its width, read once it is laid out: the estimate changes in the very commit
+    // that draws and measures the first rows.
+    const tops: ((i: number) => number)[] = [];
+    function Page() {
+      const [items] = useState(() => rows(300));
+      const [estimate, setEstimate] = useState(50);
+      useLayoutEffect(() => setEstimate(80), []);
+      return (
+        <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 30)}>
+          <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+            <WindowedList items={items} itemKey={rowKey} estimateSize={estimate} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+          </div>
+        </WindowMeasureContext.Provider>
+      );
+    }
+    render(<Page />);
+    const drawn = shown().length;
+    const top = tops.at(-1)!;
+    expect([top(drawn), top(drawn + 10), top(300)]).toEqual([drawn * 30, drawn * 30 + 10 * 80, drawn * 30 + (300 - drawn) * 80]);
+    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((300 - drawn) * 80);
   });
 
   it('keys every row by a key function that changes as a page is added', async () => {
