@@ -356,6 +356,32 @@ describe('WindowedList', () => {
   });
 });
 
+describe('WindowedList measures', () => {
+  it('places a row of 1 px (a rule between groups) by the height it is told', () => {
+    const tops: ((i: number) => number)[] = [];
+    render(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, (el) => (el.textContent === 'fila 1' ? 1 : 50))}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(20)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    expect([tops.at(-1)!(1), tops.at(-1)!(2), tops.at(-1)!(20)]).toEqual([50, 51, 19 * 50 + 1]);
+  });
+
+  it('takes a difference of half a pixel or less for none: the rows, their places and the scroll stay', () => {
+    // A row above the one in view first measured half a pixel over its estimate.
+    const measure = fixedWindowMeasure(500, (el) => (el.textContent === 'fila 990' ? 50.5 : 50));
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const list = screen.getByRole('list');
+    act(() => void scrollListBox(list, 1000 * 50));
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(list, 999 * 50)));
+    expect(shown()).toContain('fila 990');
+    expect(box.scrollTop).toBe(999 * 50);
+  });
+});
+
 describe('WindowedList keeps what the user sees', () => {
   it.each([
     { what: 'rows come above while scrolled: the same rows, no more of them', change: (r: Row[]) => [...rows(100, 1000), ...r], top: (t: number) => t + 100 * 50, drawn: (before: string[]) => before },
@@ -543,18 +569,22 @@ describe('WindowedList onLayout', () => {
         expect(commits.slice(from).find((c) => c.includes(behind))).toContain(farthestAhead);
       }
 
-      // A fast scroll (150 px a frame) always finds the rows of half the way ahead drawn, without a redraw at each step.
-      const firsts = new Set<string>();
-      for (let top = 500 * 50; top >= 300 * 50; top -= 150) {
-        jump(top);
-        const drawn = shown();
-        firsts.add(drawn[0]!);
-        const inView = Math.floor(top / 50);
-        // The rows from half of the way ahead (upwards here) to the box's last one.
-        expect(drawn).toEqual(expect.arrayContaining(texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9)));
-        await frame();
+      // A fast scroll (150 px a frame), up and then down, always finds the rows of half the way ahead drawn, without a
+      // redraw at each step.
+      for (const step of [-150, 150]) {
+        const firsts = new Set<string>();
+        for (let top = step < 0 ? 500 * 50 : 300 * 50; top >= 300 * 50 && top <= 500 * 50; top += step) {
+          jump(top);
+          const drawn = shown();
+          firsts.add(drawn[0]!);
+          const inView = Math.floor(top / 50);
+          // The rows from the box's first one to half of the way ahead, above it going up and below it going down.
+          const ahead = step < 0 ? texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9) : texts(inView, Math.ceil((top + 500 + AHEAD_PX / 2) / 50) - 2);
+          expect(drawn).toEqual(expect.arrayContaining(ahead));
+          await frame();
+        }
+        expect(firsts.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
       }
-      expect(firsts.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
     } finally {
       root.unmount();
       host.remove();
@@ -683,6 +713,30 @@ describe('WindowedList in the page', () => {
     watchedAreShown();
   });
 
+  it('once gone, leaves the box it scrolled in alone: the box scrolled after the list made way for other content raises nothing', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const uncaught: unknown[] = [];
+    const onError = (e: ErrorEvent) => uncaught.push(e.error);
+    window.addEventListener('error', onError);
+    const Screen = ({ empty }: { empty: boolean }) => (
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          {empty ? <p>Sin filas</p> : <WindowedList items={rows(200)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />}
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    try {
+      const { rerender } = render(<Screen empty={false} />);
+      rerender(<Screen empty />);
+      act(() => void scrollListBox(screen.getByTestId('box'), 100));
+      expect(uncaught).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('error', onError);
+      errors.mockRestore();
+    }
+  });
+
   it('stops watching its rows and its box once it is gone', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
@@ -722,10 +776,12 @@ describe('WindowedList in the page', () => {
     act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
     expect(tops.at(-1)!(10)).toBe(460);
     expect(box.scrollTop).toBe(460);
-    // A size told again unchanged changes nothing.
+    // A size told again unchanged, or within half a pixel, changes nothing.
     const reported = tops.length;
     act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100.5 : undefined)));
     expect(tops.length).toBe(reported);
+    expect(box.scrollTop).toBe(460);
   });
 
   it('ignores a size told for no row, for a row that has gone, or of no height (a row not laid out)', () => {
