@@ -737,6 +737,27 @@ describe('WindowedList in the page', () => {
     }
   });
 
+  it('gives the rows drawn while sizes are told to the way of measuring that takes over before the next frame, and none to the one it replaced', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const List = ({ measure }: { measure: WindowMeasure }) => (
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const { rerender } = render(<List measure={{ ...domMeasure, viewport: () => 500, listTop: () => 0 }} />);
+    const [replaced] = FakeResizeObserver.all;
+    // The rows turn out 10 px high: the rows drawn for it are to be watched from the next frame.
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 10 : undefined)));
+    rerender(<List measure={{ ...domMeasure, viewport: () => 500, listTop: () => 0 }} />);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(replaced.observed.size).toBe(0);
+    const watching = FakeResizeObserver.all.filter((o) => [...o.observed].some((el) => el.hasAttribute('data-row-key')));
+    expect(watching).toHaveLength(1);
+    expect([...watching[0].observed].map((el) => el.textContent).sort()).toEqual([...shown()].sort());
+  });
+
   it('stops watching its rows and its box once it is gone', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
