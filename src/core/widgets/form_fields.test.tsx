@@ -112,11 +112,117 @@ describe('SearchableSelectField', () => {
     expect(valid).toBe(true);
   });
 
-  it('does not open when disabled', async () => {
+  it('does not open when disabled, and says so', async () => {
     const user = userEvent.setup();
-    renderInApp(<Select enabled={false} />);
-    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    const { rerender } = renderInApp(<Select enabled={false} />);
+    const button = screen.getByRole('button', { name: 'Banco' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    await user.click(button);
     expect(screen.queryByRole('dialog')).toBeNull();
+    rerender(<Select />);
+    expect(screen.getByRole('button', { name: 'Banco' }).hasAttribute('aria-disabled')).toBe(false);
+  });
+
+  it('shows the error text it is given, and none for an empty one', () => {
+    const field = (errorText: string | null) => (
+      <SearchableSelectField label="Banco" options={banks} value="" hint="Selecciona banco" searchHint="Buscar banco..." errorText={errorText} onChanged={() => {}} />
+    );
+    const { rerender } = renderInApp(field('Elige un banco'));
+    expect(screen.getByRole('alert').textContent).toBe('Elige un banco');
+    for (const none of ['', null]) {
+      rerender(field(none));
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+
+  it('passes the form with the value it was given, before any choice', () => {
+    const form = new FormController();
+    renderInApp(<Select form={form} initial="HSBC" />);
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it.each([
+    { locale: 'es', other: 'Otro', none: 'Sin resultados', typed: 'Escribe un valor...', confirm: 'Confirmar' },
+    { locale: 'en', other: 'Other', none: 'No results', typed: 'Type a value...', confirm: 'Confirm' },
+    { locale: 'it', other: 'Altro', none: 'Nessun risultato', typed: 'Scrivi un valore...', confirm: 'Conferma' },
+  ])('opens by default, with no typed value unless allowed, and names its rows in $locale', async ({ locale, other, none, typed, confirm }) => {
+    const user = userEvent.setup();
+    const field = (allowCustomValue?: boolean) => (
+      <SearchableSelectField label="Banco" options={banks} hint="Selecciona banco" searchHint="Buscar banco..." allowCustomValue={allowCustomValue} onChanged={() => {}} />
+    );
+    const { rerender } = renderInApp(field(), { locale });
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    let sheet = await screen.findByRole('dialog');
+    await user.type(within(sheet).getByRole('textbox', { name: 'Buscar banco...' }), 'zz');
+    expect(within(sheet).getByText(none)).toBeTruthy();
+    expect(within(sheet).queryByTestId('custom-value-row')).toBeNull();
+
+    rerender(field(true));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    sheet = await screen.findByRole('dialog');
+    await user.click(within(sheet).getByTestId('custom-value-row'));
+    expect(within(sheet).getByText(other)).toBeTruthy();
+    expect(within(sheet).getByPlaceholderText(typed)).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: confirm })).toBeTruthy();
+  });
+
+  it('starts each opening with an empty search, which its clear button also empties', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Select />);
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    let sheet = await screen.findByRole('dialog');
+    const search = () => within(sheet).getByRole('textbox', { name: 'Buscar banco...' }) as HTMLInputElement;
+    expect(within(sheet).queryByRole('button', { name: 'Borrar' })).toBeNull();
+    await user.type(search(), 'hs');
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['HSBC']);
+    await user.click(within(sheet).getByRole('button', { name: 'Borrar' }));
+    expect(search().value).toBe('');
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(banks);
+
+    await user.type(search(), 'hs');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    sheet = await screen.findByRole('dialog');
+    expect(search().value).toBe('');
+    expect(within(sheet).getAllByRole('option')).toHaveLength(banks.length);
+  });
+
+  it('marks the current option, and with a listed value opens the editor empty', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Select allowCustomValue initial="HSBC" />);
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    const sheet = await screen.findByRole('dialog');
+    const options = within(sheet).getAllByRole('option');
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-selected'), o.querySelectorAll('svg').length])).toEqual([
+      ['Banorte', 'false', 0],
+      ['Santander', 'false', 0],
+      ['HSBC', 'true', 1],
+    ]);
+    const row = within(sheet).getByTestId('custom-value-row');
+    expect([row.textContent, row.querySelectorAll('svg').length]).toEqual(['Otro', 1]);
+    await user.click(row);
+    expect((within(sheet).getByLabelText('Otro') as HTMLInputElement).value).toBe('');
+  });
+
+  it('goes back from the editor to the list, and takes a typed value on Enter', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Select allowCustomValue />);
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    const sheet = await screen.findByRole('dialog');
+    await user.click(within(sheet).getByTestId('custom-value-row'));
+    await user.click(within(sheet).getByRole('button', { name: 'Atrás' }));
+    expect(within(sheet).getAllByRole('option')).toHaveLength(banks.length);
+    await user.click(within(sheet).getByTestId('custom-value-row'));
+    await user.type(within(sheet).getByLabelText('Otro'), 'Caja Popular{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('select-field-text').textContent).toBe('Caja Popular');
   });
 
   it('says "Sin resultados" when nothing matches and custom values are not allowed', async () => {
