@@ -192,13 +192,15 @@ describe('WindowedList', () => {
     expect(estimateSize.mock.calls.length).toBeLessThan(200);
   });
 
-  it('places the rows by an estimate the caller works out in its own layout as the first rows are drawn and measured', () => {
+  it('places the rows by an estimate the caller works out in its own layout as the first rows are drawn and measured, and again when it changes', () => {
     // As a page that sizes its cards from its width, read once it is laid out: the estimate changes in the very commit
-    // that draws and measures the first rows.
+    // that draws and measures the first rows, and again when the page turns.
     const tops: ((i: number) => number)[] = [];
+    let turn: (estimate: number) => void = () => {};
     function Page() {
       const [items] = useState(() => rows(300));
       const [estimate, setEstimate] = useState(50);
+      turn = setEstimate;
       useLayoutEffect(() => setEstimate(80), []);
       return (
         <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 30)}>
@@ -213,6 +215,10 @@ describe('WindowedList', () => {
     const top = tops.at(-1)!;
     expect([top(drawn), top(drawn + 10), top(300)]).toEqual([drawn * 30, drawn * 30 + 10 * 80, drawn * 30 + (300 - drawn) * 80]);
     expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((300 - drawn) * 80);
+    // The same rows, nothing measured since: only the estimate changes.
+    act(() => turn(120));
+    expect(shown().length).toBe(drawn);
+    expect(tops.at(-1)!(300)).toBe(drawn * 30 + (300 - drawn) * 120);
   });
 
   it('keys every row by a key function that changes as a page is added', async () => {
