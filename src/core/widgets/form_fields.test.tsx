@@ -123,6 +123,30 @@ describe('SearchableSelectField', () => {
     expect(screen.getByRole('button', { name: 'Banco' }).hasAttribute('aria-disabled')).toBe(false);
   });
 
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+  ])('given no value (%s), shows its hint and fails a required check', (_case, value) => {
+    const form = new FormController();
+    renderInApp(
+      <AppForm controller={form}>
+        <SearchableSelectField label="Banco" options={banks} value={value} hint="Selecciona banco" searchHint="Buscar banco..." onChanged={() => {}} validator={(v) => (v === '' ? 'Requerido' : null)} />
+      </AppForm>,
+    );
+    expect(screen.getByTestId('select-field-text').textContent).toBe('Selecciona banco');
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+  });
+
+  it('is described to assistive technology by the value it shows', () => {
+    renderInApp(<Select initial="HSBC" />);
+    const described = screen.getByRole('button', { name: 'Banco' }).getAttribute('aria-describedby')!;
+    expect(document.getElementById(described)?.textContent).toBe('HSBC');
+  });
+
   it('shows the error text it is given, and none for an empty one', () => {
     const field = (errorText: string | null) => (
       <SearchableSelectField label="Banco" options={banks} value="" hint="Selecciona banco" searchHint="Buscar banco..." errorText={errorText} onChanged={() => {}} />
@@ -166,7 +190,9 @@ describe('SearchableSelectField', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await user.click(screen.getByRole('button', { name: 'Banco' }));
     sheet = await screen.findByRole('dialog');
-    await user.click(within(sheet).getByTestId('custom-value-row'));
+    const row = within(sheet).getByTestId('custom-value-row');
+    expect([row.textContent, row.querySelectorAll('svg').length]).toEqual([other, 1]);
+    await user.click(row);
     expect(within(sheet).getByText(other)).toBeTruthy();
     expect(within(sheet).getByPlaceholderText(typed)).toBeTruthy();
     expect(within(sheet).getByRole('button', { name: confirm })).toBeTruthy();
@@ -242,7 +268,9 @@ describe('SearchableSelectField', () => {
     await user.type(within(sheet).getByPlaceholderText('Buscar banco...'), 'zz');
     expect(within(sheet).queryByText('Sin resultados')).toBeNull();
     expect(within(sheet).queryAllByRole('option')).toHaveLength(0);
-    expect(within(sheet).getByTestId('custom-value-row').textContent).toBe('Otro');
+    // No value yet: the row offers a typed one, without a check.
+    const row = within(sheet).getByTestId('custom-value-row');
+    expect([row.textContent, row.querySelectorAll('svg').length]).toEqual(['Otro', 1]);
   });
 
   it('shows a custom current value with a check, starts the editor with it, and returns a trimmed value', async () => {
