@@ -112,11 +112,143 @@ describe('SearchableSelectField', () => {
     expect(valid).toBe(true);
   });
 
-  it('does not open when disabled', async () => {
+  it('does not open when disabled, and says so', async () => {
     const user = userEvent.setup();
-    renderInApp(<Select enabled={false} />);
-    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    const { rerender } = renderInApp(<Select enabled={false} />);
+    const button = screen.getByRole('button', { name: 'Banco' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    await user.click(button);
     expect(screen.queryByRole('dialog')).toBeNull();
+    rerender(<Select />);
+    expect(screen.getByRole('button', { name: 'Banco' }).hasAttribute('aria-disabled')).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['left out', undefined],
+  ])('given no value (%s), shows its hint and fails a required check', (_case, value) => {
+    const form = new FormController();
+    renderInApp(
+      <AppForm controller={form}>
+        <SearchableSelectField label="Banco" options={banks} value={value} hint="Selecciona banco" searchHint="Buscar banco..." onChanged={() => {}} validator={(v) => (v === '' ? 'Requerido' : null)} />
+      </AppForm>,
+    );
+    expect(screen.getByTestId('select-field-text').textContent).toBe('Selecciona banco');
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+  });
+
+  it('is described to assistive technology by the value it shows', () => {
+    renderInApp(<Select initial="HSBC" />);
+    const described = screen.getByRole('button', { name: 'Banco' }).getAttribute('aria-describedby')!;
+    expect(document.getElementById(described)?.textContent).toBe('HSBC');
+  });
+
+  it('shows the error text it is given, and none for an empty one', () => {
+    const field = (errorText: string | null) => (
+      <SearchableSelectField label="Banco" options={banks} value="" hint="Selecciona banco" searchHint="Buscar banco..." errorText={errorText} onChanged={() => {}} />
+    );
+    const { rerender } = renderInApp(field('Elige un banco'));
+    expect(screen.getByRole('alert').textContent).toBe('Elige un banco');
+    for (const none of ['', null]) {
+      rerender(field(none));
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+
+  it('passes the form with the value it was given, before any choice', () => {
+    const form = new FormController();
+    renderInApp(<Select form={form} initial="HSBC" />);
+    let valid = false;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+  });
+
+  it.each([
+    { locale: 'es', other: 'Otro', none: 'Sin resultados', typed: 'Escribe un valor...', confirm: 'Confirmar' },
+    { locale: 'en', other: 'Other', none: 'No results', typed: 'Type a value...', confirm: 'Confirm' },
+    { locale: 'it', other: 'Altro', none: 'Nessun risultato', typed: 'Scrivi un valore...', confirm: 'Conferma' },
+  ])('opens by default, with no typed value unless allowed, and names its rows in $locale', async ({ locale, other, none, typed, confirm }) => {
+    const user = userEvent.setup();
+    const field = (allowCustomValue?: boolean) => (
+      <SearchableSelectField label="Banco" options={banks} hint="Selecciona banco" searchHint="Buscar banco..." allowCustomValue={allowCustomValue} onChanged={() => {}} />
+    );
+    const { rerender } = renderInApp(field(), { locale });
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    let sheet = await screen.findByRole('dialog');
+    await user.type(within(sheet).getByRole('textbox', { name: 'Buscar banco...' }), 'zz');
+    expect(within(sheet).getByText(none)).toBeTruthy();
+    expect(within(sheet).queryByTestId('custom-value-row')).toBeNull();
+
+    rerender(field(true));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    sheet = await screen.findByRole('dialog');
+    const row = within(sheet).getByTestId('custom-value-row');
+    expect([row.textContent, row.querySelectorAll('svg').length]).toEqual([other, 1]);
+    await user.click(row);
+    expect(within(sheet).getByText(other)).toBeTruthy();
+    expect(within(sheet).getByPlaceholderText(typed)).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: confirm })).toBeTruthy();
+  });
+
+  it('starts each opening with an empty search, which its clear button also empties', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Select />);
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    let sheet = await screen.findByRole('dialog');
+    const search = () => within(sheet).getByRole('textbox', { name: 'Buscar banco...' }) as HTMLInputElement;
+    expect(within(sheet).queryByRole('button', { name: 'Borrar' })).toBeNull();
+    await user.type(search(), 'hs');
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['HSBC']);
+    await user.click(within(sheet).getByRole('button', { name: 'Borrar' }));
+    expect(search().value).toBe('');
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(banks);
+
+    await user.type(search(), 'hs');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    sheet = await screen.findByRole('dialog');
+    expect(search().value).toBe('');
+    expect(within(sheet).getAllByRole('option')).toHaveLength(banks.length);
+  });
+
+  it('marks the current option, and with a listed value opens the editor empty', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Select allowCustomValue initial="HSBC" />);
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    const sheet = await screen.findByRole('dialog');
+    const options = within(sheet).getAllByRole('option');
+    expect(options.map((o) => [o.textContent, o.getAttribute('aria-selected'), o.querySelectorAll('svg').length])).toEqual([
+      ['Banorte', 'false', 0],
+      ['Santander', 'false', 0],
+      ['HSBC', 'true', 1],
+    ]);
+    const row = within(sheet).getByTestId('custom-value-row');
+    expect([row.textContent, row.querySelectorAll('svg').length]).toEqual(['Otro', 1]);
+    await user.click(row);
+    expect((within(sheet).getByLabelText('Otro') as HTMLInputElement).value).toBe('');
+  });
+
+  it('goes back from the editor to the list, and takes a typed value on Enter', async () => {
+    const user = userEvent.setup();
+    renderInApp(<Select allowCustomValue />);
+    await user.click(screen.getByRole('button', { name: 'Banco' }));
+    const sheet = await screen.findByRole('dialog');
+    await user.click(within(sheet).getByTestId('custom-value-row'));
+    await user.click(within(sheet).getByRole('button', { name: 'Atrás' }));
+    expect(within(sheet).getAllByRole('option')).toHaveLength(banks.length);
+    await user.click(within(sheet).getByTestId('custom-value-row'));
+    await user.type(within(sheet).getByLabelText('Otro'), 'Caja Popular{Enter}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByTestId('select-field-text').textContent).toBe('Caja Popular');
   });
 
   it('says "Sin resultados" when nothing matches and custom values are not allowed', async () => {
@@ -136,7 +268,9 @@ describe('SearchableSelectField', () => {
     await user.type(within(sheet).getByPlaceholderText('Buscar banco...'), 'zz');
     expect(within(sheet).queryByText('Sin resultados')).toBeNull();
     expect(within(sheet).queryAllByRole('option')).toHaveLength(0);
-    expect(within(sheet).getByTestId('custom-value-row').textContent).toBe('Otro');
+    // No value yet: the row offers a typed one, without a check.
+    const row = within(sheet).getByTestId('custom-value-row');
+    expect([row.textContent, row.querySelectorAll('svg').length]).toEqual(['Otro', 1]);
   });
 
   it('shows a custom current value with a check, starts the editor with it, and returns a trimmed value', async () => {

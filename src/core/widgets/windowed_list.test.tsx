@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler, useState } from 'react';
+import { Profiler, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fixedWindowMeasure, scrollListBox } from './testing';
@@ -192,6 +192,35 @@ describe('WindowedList', () => {
     expect(estimateSize.mock.calls.length).toBeLessThan(200);
   });
 
+  it('places the rows by an estimate the caller works out in its own layout as the first rows are drawn and measured, and again when it changes', () => {
+    // As a page that sizes its cards from its width, read once it is laid out: the estimate changes in the very commit
+    // that draws and measures the first rows, and again when the page turns.
+    const tops: ((i: number) => number)[] = [];
+    let turn: (estimate: number) => void = () => {};
+    function Page() {
+      const [items] = useState(() => rows(300));
+      const [estimate, setEstimate] = useState(50);
+      turn = setEstimate;
+      useLayoutEffect(() => setEstimate(80), []);
+      return (
+        <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 30)}>
+          <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+            <WindowedList items={items} itemKey={rowKey} estimateSize={estimate} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+          </div>
+        </WindowMeasureContext.Provider>
+      );
+    }
+    render(<Page />);
+    const drawn = shown().length;
+    const top = tops.at(-1)!;
+    expect([top(drawn), top(drawn + 10), top(300)]).toEqual([drawn * 30, drawn * 30 + 10 * 80, drawn * 30 + (300 - drawn) * 80]);
+    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((300 - drawn) * 80);
+    // The same rows, nothing measured since: only the estimate changes.
+    act(() => turn(120));
+    expect(shown().length).toBe(drawn);
+    expect(tops.at(-1)!(300)).toBe(drawn * 30 + (300 - drawn) * 120);
+  });
+
   it('keys every row by a key function that changes as a page is added', async () => {
     const list = (items: Row[], itemKey: (r: Row) => string) => (
       <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
@@ -330,6 +359,32 @@ describe('WindowedList', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('WindowedList measures', () => {
+  it('places a row of 1 px (a rule between groups) by the height it is told', () => {
+    const tops: ((i: number) => number)[] = [];
+    render(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, (el) => (el.textContent === 'fila 1' ? 1 : 50))}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(20)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    expect([tops.at(-1)!(1), tops.at(-1)!(2), tops.at(-1)!(20)]).toEqual([50, 51, 19 * 50 + 1]);
+  });
+
+  it('takes a difference of half a pixel or less for none: the rows, their places and the scroll stay', () => {
+    // A row above the one in view first measured half a pixel over its estimate.
+    const measure = fixedWindowMeasure(500, (el) => (el.textContent === 'fila 990' ? 50.5 : 50));
+    render(<Harness initial={rows(2000)} measure={measure} />);
+    const list = screen.getByRole('list');
+    act(() => void scrollListBox(list, 1000 * 50));
+    let box!: HTMLElement;
+    act(() => void (box = scrollListBox(list, 999 * 50)));
+    expect(shown()).toContain('fila 990');
+    expect(box.scrollTop).toBe(999 * 50);
   });
 });
 
@@ -520,18 +575,22 @@ describe('WindowedList onLayout', () => {
         expect(commits.slice(from).find((c) => c.includes(behind))).toContain(farthestAhead);
       }
 
-      // A fast scroll (150 px a frame) always finds the rows of half the way ahead drawn, without a redraw at each step.
-      const firsts = new Set<string>();
-      for (let top = 500 * 50; top >= 300 * 50; top -= 150) {
-        jump(top);
-        const drawn = shown();
-        firsts.add(drawn[0]!);
-        const inView = Math.floor(top / 50);
-        // The rows from half of the way ahead (upwards here) to the box's last one.
-        expect(drawn).toEqual(expect.arrayContaining(texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9)));
-        await frame();
+      // A fast scroll (150 px a frame), up and then down, always finds the rows of half the way ahead drawn, without a
+      // redraw at each step.
+      for (const step of [-150, 150]) {
+        const firsts = new Set<string>();
+        for (let top = step < 0 ? 500 * 50 : 300 * 50; top >= 300 * 50 && top <= 500 * 50; top += step) {
+          jump(top);
+          const drawn = shown();
+          firsts.add(drawn[0]!);
+          const inView = Math.floor(top / 50);
+          // The rows from the box's first one to half of the way ahead, above it going up and below it going down.
+          const ahead = step < 0 ? texts(Math.floor((top - AHEAD_PX / 2) / 50) + 1, inView + 9) : texts(inView, Math.ceil((top + 500 + AHEAD_PX / 2) / 50) - 2);
+          expect(drawn).toEqual(expect.arrayContaining(ahead));
+          await frame();
+        }
+        expect(firsts.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
       }
-      expect(firsts.size).toBeLessThan(((500 - 300) * 50) / 150 / 2);
     } finally {
       root.unmount();
       host.remove();
@@ -660,6 +719,51 @@ describe('WindowedList in the page', () => {
     watchedAreShown();
   });
 
+  it('once gone, leaves the box it scrolled in alone: the box scrolled after the list made way for other content raises nothing', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const uncaught: unknown[] = [];
+    const onError = (e: ErrorEvent) => uncaught.push(e.error);
+    window.addEventListener('error', onError);
+    const Screen = ({ empty }: { empty: boolean }) => (
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          {empty ? <p>Sin filas</p> : <WindowedList items={rows(200)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />}
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    try {
+      const { rerender } = render(<Screen empty={false} />);
+      rerender(<Screen empty />);
+      act(() => void scrollListBox(screen.getByTestId('box'), 100));
+      expect(uncaught).toEqual([]);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      window.removeEventListener('error', onError);
+      errors.mockRestore();
+    }
+  });
+
+  it('gives the rows drawn while sizes are told to the way of measuring that takes over before the next frame, and none to the one it replaced', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const List = ({ measure }: { measure: WindowMeasure }) => (
+      <WindowMeasureContext.Provider value={measure}>
+        <div {...listScrollerProps} data-testid="box" style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} />
+        </div>
+      </WindowMeasureContext.Provider>
+    );
+    const { rerender } = render(<List measure={{ ...domMeasure, viewport: () => 500, listTop: () => 0 }} />);
+    const [replaced] = FakeResizeObserver.all;
+    // The rows turn out 10 px high: the rows drawn for it are to be watched from the next frame.
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 10 : undefined)));
+    rerender(<List measure={{ ...domMeasure, viewport: () => 500, listTop: () => 0 }} />);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(replaced.observed.size).toBe(0);
+    const watching = FakeResizeObserver.all.filter((o) => [...o.observed].some((el) => el.hasAttribute('data-row-key')));
+    expect(watching).toHaveLength(1);
+    expect([...watching[0].observed].map((el) => el.textContent).sort()).toEqual([...shown()].sort());
+  });
+
   it('stops watching its rows and its box once it is gone', () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
@@ -699,10 +803,12 @@ describe('WindowedList in the page', () => {
     act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
     expect(tops.at(-1)!(10)).toBe(460);
     expect(box.scrollTop).toBe(460);
-    // A size told again unchanged changes nothing.
+    // A size told again unchanged, or within half a pixel, changes nothing.
     const reported = tops.length;
     act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100 : undefined)));
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100.5 : undefined)));
     expect(tops.length).toBe(reported);
+    expect(box.scrollTop).toBe(460);
   });
 
   it('ignores a size told for no row, for a row that has gone, or of no height (a row not laid out)', () => {

@@ -130,6 +130,8 @@ describe('the session check', () => {
     await run(new AuthCheckRequested());
     expect(f.log).toContain('[AuthBloc] pinned company "zuvo-express" != session company "otra-empresa" → dropping session, entering guest of pinned company');
     expect(h.to('/auth/logout')).toHaveLength(1);
+    // The pinned company's settings are read for the guest session.
+    expect(h.requests.map((r) => r.url)).toContain(`${ORIGIN}/api/mobile/public/company-config?slug=zuvo-express`);
     expect(f.states.some((s) => s instanceof AuthAuthenticated)).toBe(false);
     expect(f.states.at(-1)).toEqual(end);
   });
@@ -146,6 +148,8 @@ describe('the session check', () => {
     expect(s.role).toBe(role);
     expect(s.needsRoleSelection).toBe(false);
     expect(f.fakes.preferences.stored.has(prefixedKey(PrefKeys.roleSelected))).toBe(marked);
+    // The next launch comes back in the role taken.
+    expect(f.fakes.preferences.stored.get(prefixedKey(PrefKeys.selectedUserRole)) ?? 'none').toBe(marked ? 'driver' : stored);
   });
 
   it('registers the push token, then connects the realtime service with the session token', async () => {
@@ -193,6 +197,7 @@ describe('the session check', () => {
       },
     );
     expect(s.role).toBe('professional');
+    expect(s.needsRoleSelection).toBe(false);
     expect([s.user.professionalId, s.user.professionalStatus]).toEqual(['p1', 'ACTIVE']);
     expect(http!.to('/api/mobile/notifications/token')).toEqual([]);
     expect(realtime().connects).toEqual([]);
@@ -231,7 +236,9 @@ describe('the session check', () => {
     await f.roles.setRole('business');
     const s = await signedIn({}, { 'POST /api/mobile/business/auth/login-by-customer': reply as FakeReply });
     expect(s.role).toBe('business');
+    expect(s.needsRoleSelection).toBe(false);
     expect(s.user.businessId).toBe(businessId);
+    expect(http!.to('/api/mobile/notifications/token')).toHaveLength(1);
     expect(realtime().connects).toHaveLength(1);
   });
 
@@ -433,6 +440,22 @@ describe('guest mode and logout', () => {
     expect(buildInfoFooter()).toBe('ZUVO Vededed | v1.0.46 (#47) | Android');
     expect(secureValue(f.fakes, SecureKeys.authToken)).toBeNull();
   });
+  it('logout ends signed out, the token gone, when the device cannot forget the active role, and tells why', async () => {
+    await f.roles.setRole('driver');
+    await signedIn();
+    const prefs = f.fakes.preferences as unknown as { persist(key: string, value: unknown): Promise<void> };
+    const persist = prefs.persist.bind(prefs);
+    prefs.persist = async (key, value) => {
+      if (key === prefixedKey(PrefKeys.selectedUserRole) && value === null) throw new Error('preferences write failed');
+      return persist(key, value);
+    };
+    await run(new LogoutRequested());
+    expect(f.states.at(-1)).toEqual(new AuthUnauthenticated());
+    expect(secureValue(f.fakes, SecureKeys.authToken)).toBeNull();
+    expect(f.roles.role).toBe('none');
+    expect(f.log).toContain('Error clearing the active role (non-blocking): Error: preferences write failed');
+  });
+
   it('a realtime connect overtaken by a logout opens no connection for the session that ended', async () => {
     await signedIn();
     const connectsBefore = realtime().connects.length;
