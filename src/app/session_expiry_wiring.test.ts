@@ -25,6 +25,8 @@ beforeEach(async () => {
   AuthErrorInterceptor.onSessionExpired = () => signals++;
   sl.reset();
   await registerServices();
+  // A signed-in session: its token is in the rider and driver clients.
+  for (const name of ['rider_api', 'driver_api']) sl.get(ApiService, name).setToken('session-token');
   http = installFakeHttp((req) => {
     if (req.path.endsWith('/api/mobile/driver/profile')) return { status: 410, body: { code: 'DRIVER_NOT_FOUND' } };
     return { status: 401, body: { message: 'Unauthorized' } };

@@ -10,6 +10,8 @@ import { userIdFromToken } from './token';
 
 /** Key of a request's `meta`: the token generation of its client when it left. */
 const SENT_GENERATION = 'tokenGeneration';
+/** Set on a request that left with no token of a session (no Authorization header). */
+const SENT_WITHOUT_TOKEN = 'withoutToken';
 
 export interface PostOptions {
   /** Per-request headers (the business registration request sends its own "Authorization"). */
@@ -57,7 +59,7 @@ export class ApiService extends RootedClient {
     super(root, createHttpClient({ timeouts: API_TIMEOUTS, headers: JSON_HEADERS }));
     this.authErrors = new AuthErrorInterceptor(role, (e) => {
       const sent = e.sent[SENT_GENERATION];
-      return this._ending || (typeof sent === 'number' && sent !== this._generation);
+      return this._ending || (typeof sent === 'number' && sent !== this._generation) || e.sent[SENT_WITHOUT_TOKEN] === true;
     });
     const origin = originOf(root);
     this.makeErrorLogger = (m) => new m.ErrorLogger(origin, () => this._userId, () => role, () => this._token);
@@ -133,9 +135,11 @@ export class ApiService extends RootedClient {
     if (this.role === 'business') {
       // A header set by the call (the business registration sends the user's own token) stays.
       putBearer(config, this._token, this.root, false);
+      config.meta[SENT_WITHOUT_TOKEN] = !config.headers.has('Authorization');
       return config;
     }
     putBearer(config, this._token, this.root);
+    config.meta[SENT_WITHOUT_TOKEN] = !config.headers.has('Authorization');
     if (this.role === 'driver') {
       try {
         // The device identity's module comes with the first driver request, not with the first screen.

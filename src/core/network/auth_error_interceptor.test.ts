@@ -32,7 +32,12 @@ afterEach(async () => {
   http.restore();
 });
 
-const api = (role: 'rider' | 'driver' | 'business') => new ApiService(role, { riderRoot: RIDER_ROOT });
+/** A role's client of a signed-in session: it holds the session's token. */
+const api = (role: 'rider' | 'driver' | 'business') => {
+  const client = new ApiService(role, { riderRoot: RIDER_ROOT });
+  client.setToken('session-token');
+  return client;
+};
 const fail = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e as ApiError);
 
 describe('AuthErrorInterceptor', () => {

@@ -19,7 +19,9 @@ export type ClientRole = Extract<UserRole, 'rider' | 'driver' | 'business'>;
  * after the logout has run.
  *
  * A failure that answers a request sent with another token than the
- * client holds now (sent before a logout or a new sign-in) says nothing
+ * client holds now (sent before a logout or a new sign-in), or with no
+ * token at all (sent through a role's client before its session's token
+ * came, as while a session switches to the business role), says nothing
  * about the current session: the owning client tells through `isStale`.
  */
 export class AuthErrorInterceptor {
@@ -30,7 +32,7 @@ export class AuthErrorInterceptor {
 
   constructor(
     readonly role: ClientRole,
-    /** True when the failed request left with an older token than the client holds now. */
+    /** True when the failed request left with an older token than the client holds now, or with none. */
     private readonly isStale: (error: ApiError) => boolean = () => false,
   ) {}
 

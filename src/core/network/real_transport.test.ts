@@ -54,6 +54,7 @@ describe('ApiService on the platform transport', () => {
     let signals = 0;
     AuthErrorInterceptor.onSessionExpired = () => signals++;
     const rider = new ApiService('rider', { riderRoot: ROOT });
+    rider.setToken('t');
     const e401 = (await rider.get('/me').catch((e: unknown) => e)) as ApiError;
     const e500 = (await rider.post('/fail', { password: 'p4ss' }).catch((e: unknown) => e)) as ApiError;
     const eDown = (await rider.get('/down').catch((e: unknown) => e)) as ApiError;

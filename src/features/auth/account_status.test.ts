@@ -65,6 +65,23 @@ describe('the status check', () => {
     expect(http.requests[0].url).toBe('https://api.test.example/api/mobile/account/status');
   });
 
+  it("asks nothing through a client that holds no session's token yet, and counts the account as active", async () => {
+    http = scriptedBackend({ 'GET /api/mobile/account/status': { status: 200, body: { accountStatus: 'BANNED' } } });
+    // A session switching to the business: its role is active, its token not yet in the business client.
+    f.business.setToken(null);
+    await f.roles.setRole('business');
+    const bloc = new AccountStatusBloc(new AccountStatusService());
+    bloc.add(new AccountStatusCheckRequested());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new AccountStatusActive());
+    expect(http.requests).toEqual([]);
+
+    f.business.setToken('business-tok');
+    bloc.add(new AccountStatusCheckRequested());
+    await bloc.settle();
+    expect(bloc.state).toEqual(new AccountStatusBlocked('BANNED', null));
+  });
+
   it.each([
     ['a blocked account', { status: 200, body: { accountStatus: 'SUSPENDED', suspensionReason: 'Fraude' } }, new AccountStatusBlocked('SUSPENDED', 'Fraude')],
     ['an unreachable back end', { fail: 'network' as const }, new AccountStatusActive()],

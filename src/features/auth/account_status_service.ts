@@ -64,6 +64,9 @@ export function apiClientForCurrentRole(): ApiService {
 /**
  * Asks the back end for the account's status through the client of the role
  * active at each check. Never fails: a failed call counts as an active account.
+ * A client that holds no session's token yet (a session switching to the
+ * business role, whose token is still on its way) is not asked: the call could
+ * only be refused, and the account counts as active.
  */
 export class AccountStatusService {
   constructor(private readonly clientForCheck: () => ApiService = apiClientForCurrentRole) {}
@@ -71,6 +74,10 @@ export class AccountStatusService {
   async checkStatus(): Promise<AccountStatus> {
     try {
       const client = this.clientForCheck();
+      if (client.token === null) {
+        debugLog(`AccountStatusService.checkStatus: the ${client.role} client holds no session's token yet, not checked`);
+        return AccountStatus.active;
+      }
       const res = await client.get(`${client.baseUrl}/api/mobile/account/status`);
       const status = AccountStatus.fromJson(res.data);
       if (!status) throw new Error('the account status answer has the wrong shape');

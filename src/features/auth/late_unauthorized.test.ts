@@ -96,6 +96,38 @@ describe('late 401s', () => {
     expect(logouts()).toBe(1);
   });
 
+  it("a 401 to a request the business client sent before the business session's token came leaves the session; one sent with the token ends it", async () => {
+    http.restore();
+    const heldBusiness: Array<(r: FakeReply) => void> = [];
+    http = scriptedBackend({
+      'GET /api/mobile/rider/auth/me': { status: 200, body: { id: 'u1', email: 'ana@example.com', company: PINNED_COMPANY } },
+      'GET /api/mobile/public/company-config': { status: 200, body: { company: { name: 'ZUVO Vededed' }, settings: {} } },
+      'POST /api/mobile/rider/auth/logout': { status: 200, body: { success: true } },
+      'POST /api/mobile/notifications/token': { status: 200, body: { success: true } },
+      'GET /api/mobile/account/status': () => new Promise<FakeReply>((resolve) => heldBusiness.push(resolve)),
+    });
+    await signIn('tok-1');
+    // The session is switching to the business: its role is active, its token not yet in the business client.
+    await f.roles.setRole('business');
+    f.states.length = 0;
+    const early = f.business.get(`${f.business.baseUrl}/api/mobile/account/status`).catch(() => null);
+    await expect.poll(() => heldBusiness.length).toBe(1);
+    expect(http.to('/account/status')[0].headers.authorization).toBeUndefined();
+    heldBusiness[0]({ status: 401 });
+    await early;
+    await f.bloc.settle();
+    expect(f.states).toEqual([]);
+    expect(f.bloc.state).toBeInstanceOf(AuthAuthenticated);
+
+    f.business.setToken('biz-tok');
+    const current = f.business.get(`${f.business.baseUrl}/api/mobile/account/status`).catch(() => null);
+    await expect.poll(() => heldBusiness.length).toBe(2);
+    heldBusiness[1]({ status: 401 });
+    await current;
+    await f.bloc.settle();
+    expect(logouts()).toBe(1);
+  });
+
   it('a failure whose text merely holds "401" keeps the stored session', async () => {
     seedSecure(f.fakes, { authToken: 'tok-1' });
     f.fakes.secureStore.write = async () => {
