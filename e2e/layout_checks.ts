@@ -768,6 +768,12 @@ export async function expectLayoutFits(page: Page, screen: string, coverage: Lay
   // A snack bar is a passing notice laid over the content by design: the screen is measured once it has gone (its own
   // timer takes it away; one that stays fails here).
   await expect(page.getByTestId('snack-bar'), `a snack bar that does not go, on ${screen}`).toHaveCount(0, { timeout: 10_000 });
+  // No pointer rests on a phone's screen, but the journey's last click leaves the mouse where it was, over whatever the
+  // new screen draws there: a control under it takes the hover at a moment the browser chooses (its tooltip opening,
+  // placed for the text of that moment and left where it was when a pass grows the text). The mouse leaves the page
+  // before the passes, and what its hover opened is measured once it has gone.
+  await page.mouse.move(-1, -1);
+  await expect(page.getByRole('tooltip'), `a tooltip that stays without a pointer over it, on ${screen}`).toHaveCount(0, { timeout: 10_000 });
   /** Each problem once, with the passes it was found in. */
   const found = new Map<string, string[]>();
   const passes = passesOf(coverage);
