@@ -55,7 +55,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
         backends.push(startBackend(backendPort(worker)));
         const dir = join(WORKER_BUILDS_DIR, String(worker));
         await copyBuildFor(dir, builtOrigin, backendOrigin(worker));
-        apps.push(await serveBuild('e2e', { outDir: dir, port: appPort(worker) }));
+        apps.push(await serveBuild('e2e', { outDir: dir, port: appPort(worker), compress: false }));
         await waitUntilUp(`${backendOrigin(worker)}/health`);
       }),
     );
