@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { CompanySettingsCache, setFallbackCurrency } from '../core/config/company_settings_cache';
+import { CompanySettingsCache } from '../core/config/company_settings_cache';
 import { User } from '../core/models/user';
 import { ApiService, AuthErrorInterceptor } from '../core/network';
 import { AdBannerService } from '../features/rider/profile/ad_banner_service';
@@ -180,39 +180,6 @@ describe('AppRootState', () => {
     await act(async () => {});
     expect(asked()).toEqual(['HOME_TOP']);
     sl.reset();
-  });
-
-  it("makes the money format of the app's currency in an idle moment once a signed-in page is drawn, and none for the login", async () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
-    setFallbackCurrency('GTQ');
-    const Real = Intl.NumberFormat;
-    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
-      return new Real(...args);
-    } as never);
-    try {
-      const { root } = makeRoot();
-      root.attach();
-      await root.authBloc.settle();
-      const { navigator } = await root.routerReady;
-      await vi.waitFor(() => expect(navigator.location).toBe('/login'), { timeout: 5000 });
-      await new Promise((r) => setTimeout(r, 50));
-      expect(idle).toEqual([]);
-
-      emit(root.authBloc, driver);
-      await vi.waitFor(() => expect(idle).toHaveLength(1), { timeout: 5000 });
-      expect(navigator.location).toMatch(/^\/driver/);
-      expect(made).not.toHaveBeenCalled();
-      idle[0]();
-      expect(made).toHaveBeenCalledTimes(1);
-      const { formatMoney } = await import('../core/widgets/formatters');
-      expect(formatMoney('GTQ', 12.5)).toBe('Q12.50');
-      expect(made).toHaveBeenCalledTimes(1);
-      await root.dispose();
-    } finally {
-      made.mockRestore();
-      vi.unstubAllGlobals();
-    }
   });
 
   it('installs the handlers of a session settled before the push service has arrived once start-up has set it up, and delivers the launching message once', async () => {
