@@ -22,7 +22,7 @@ import {
 } from '../features/auth';
 import { capability, preloadSignIn } from '../platform';
 import { BrandThemeCubit } from './brand_theme_cubit';
-import { firstPageFallbackDelayMs, whenFirstPageDrawn, whenIdle, whenPageDrawn } from './first_page';
+import { firstPageFallbackDelayMs, whenFirstPageDrawn } from './first_page';
 import { routeEntryKey } from '../core/router/page_owner';
 import { noteShownPage } from '../core/router/shown_page';
 import { loadToolkit } from '../core/widgets/toolkit';
@@ -337,29 +337,16 @@ export class AppRootState {
   private moneyFormatsPending = false;
 
   /**
-   * Once a signed-in page has been drawn, the money format of the app's currency is made in an idle moment: its first
-   * making loads the locale's number data, which would otherwise fall in the task of the first screen that writes an
-   * amount (a list of a thousand requests, say).
+   * Once a signed-in page has been drawn, the money format of the app's currency is made in an idle moment (see
+   * money_formats_ahead.ts), in a chunk of its own.
    */
   private prepareMoneyFormats(): void {
     if (this.moneyFormatsPending) return;
     this.moneyFormatsPending = true;
-    const signedInPage = (s: AppRouter['router']['state']) =>
-      s.initialized && s.navigation.state === 'idle' && s.location.pathname !== '/' && s.location.pathname !== '/login' && this.authBloc.state instanceof AuthAuthenticated;
-    void this.routerReady
-      .then((r) => whenPageDrawn(r.router, signedInPage))
-      .then(() => import('../core/widgets/formatters'))
-      .then(
-        (formatters) =>
-          whenIdle(() => {
-            this.moneyFormatsPending = false;
-            if (!this.disposed) formatters.prepareMoneyFormats();
-          }),
-        (e: unknown) => {
-          this.moneyFormatsPending = false;
-          debugLog(`The money formats could not be made ahead: ${errorText(e)}`);
-        },
-      );
+    Promise.all([this.routerReady, import('./money_formats_ahead')])
+      .then(([r, ahead]) => ahead.prepareMoneyFormatsOnceDrawn(r.router, () => this.authBloc.state instanceof AuthAuthenticated, () => !this.disposed))
+      .catch((e: unknown) => debugLog(`The money formats could not be made ahead: ${errorText(e)}`))
+      .finally(() => (this.moneyFormatsPending = false));
   }
 
   /**

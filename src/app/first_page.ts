@@ -44,12 +44,3 @@ export function whenPageDrawn(router: DataRouter, shown: (s: RouterState) => boo
     });
   });
 }
-
-/** How long a task left for an idle moment waits for one at most. */
-export const idleTaskDeadlineMs = 2000;
-
-/** Runs `task` when the page next has nothing to do (within `idleTaskDeadlineMs`; soon where the browser cannot tell). */
-export function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: idleTaskDeadlineMs });
-  else setTimeout(task, 0);
-}
