@@ -319,7 +319,8 @@ export class AppRootState {
   private onAuthState(state: unknown): void {
     if (state instanceof AuthAuthenticated) {
       this.setPushHandlersOnce();
-      this.prepareMoneyFormats();
+      // The money format of the app's currency is made ahead, once a signed-in page is drawn.
+      import('./money_formats_ahead').then((m) => m.prepareMoneyFormatsAhead(this)).catch(() => {});
       // Every role's home is a later route: the route table comes beside the router's code, not after it.
       import('./router/route_table').catch(() => {});
       if (state.role === 'rider') {
@@ -332,21 +333,6 @@ export class AppRootState {
     } else if (state instanceof AuthUnauthenticated) {
       this.accountStatusBloc.add(new AccountStatusReset());
     }
-  }
-
-  private moneyFormatsPending = false;
-
-  /**
-   * Once a signed-in page has been drawn, the money format of the app's currency is made in an idle moment (see
-   * money_formats_ahead.ts), in a chunk of its own.
-   */
-  private prepareMoneyFormats(): void {
-    if (this.moneyFormatsPending) return;
-    this.moneyFormatsPending = true;
-    Promise.all([this.routerReady, import('./money_formats_ahead')])
-      .then(([r, ahead]) => ahead.prepareMoneyFormatsOnceDrawn(r.router, () => this.authBloc.state instanceof AuthAuthenticated, () => !this.disposed))
-      .catch((e: unknown) => debugLog(`The money formats could not be made ahead: ${errorText(e)}`))
-      .finally(() => (this.moneyFormatsPending = false));
   }
 
   /**

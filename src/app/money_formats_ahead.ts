@@ -1,4 +1,6 @@
 import type { DataRouter } from '../core/router/navigator';
+import { AuthAuthenticated } from '../features/auth/auth_state';
+import type { AppRootState } from './app_root_state';
 import { prepareMoneyFormats } from '../core/widgets/formatters';
 import { whenPageDrawn } from './first_page';
 
@@ -29,4 +31,16 @@ export function prepareMoneyFormatsOnceDrawn(router: DataRouter, signedIn: () =>
         }),
       ),
   );
+}
+
+let pending: Promise<void> | null = null;
+
+/**
+ * `prepareMoneyFormatsOnceDrawn` on the root's router, for its session, while it is shown; one at a time (a session
+ * signed in again while one waits waits with it).
+ */
+export function prepareMoneyFormatsAhead(root: Pick<AppRootState, 'routerReady' | 'authBloc' | 'mounted'>): Promise<void> {
+  return (pending ??= root.routerReady
+    .then((r) => prepareMoneyFormatsOnceDrawn(r.router, () => root.authBloc.state instanceof AuthAuthenticated, () => root.mounted))
+    .finally(() => (pending = null)));
 }
