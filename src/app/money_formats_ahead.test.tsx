@@ -7,7 +7,7 @@ import { installFakeCapabilities } from '../platform/testing';
 import { AuthAuthenticated, type AuthBloc, type AuthState } from '../features/auth';
 import { AppRootState } from './app_root_state';
 import { firstPageFallbackDelayMs } from './first_page';
-import { prepareMoneyFormatsOnceDrawn } from './money_formats_ahead';
+import { idleTaskDeadlineMs, prepareMoneyFormatsAhead, prepareMoneyFormatsOnceDrawn } from './money_formats_ahead';
 
 // A file of its own: the roots of other tests, signed in and left running, would leave idle tasks of their own.
 let http: FakeHttp;
@@ -70,12 +70,17 @@ describe('the making ahead waits for a drawn signed-in page', () => {
     return { router, release };
   }
   const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
+  /** A few frames, on the page's frame clock only. */
+  const paints = async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  };
 
   it.each([
     ['the splash', '/', true, 'HNL'],
     ['the login', '/login', true, 'CRC'],
     ['a page of a session now ended', '/driver', false, 'UYU'],
   ])('makes nothing on %s until a signed-in page is drawn', async (_, at, signedIn, currency) => {
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => task());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setFallbackCurrency(currency);
     const made = countMade();
@@ -84,6 +89,7 @@ describe('the making ahead waits for a drawn signed-in page', () => {
     let done = false;
     void prepareMoneyFormatsOnceDrawn(router, () => session, () => true).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(firstPageFallbackDelayMs - 100);
+    await paints();
     expect(done).toBe(false);
     expect(made).not.toHaveBeenCalled();
     session = true;
@@ -121,6 +127,38 @@ describe('the making ahead waits for a drawn signed-in page', () => {
     await vi.advanceTimersByTimeAsync(firstPageFallbackDelayMs + 10);
     vi.useRealTimers();
     await vi.waitFor(() => expect(done).toBe(true));
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the making ahead at a sign-in', () => {
+  const driver = new AuthAuthenticated(User.fromJson({ id: 'u2', driverStatus: 'approved' }), 'driver');
+  const rootAt = (at: string) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [at] });
+    return { routerReady: Promise.resolve({ router }), authBloc: { state: driver }, mounted: true } as unknown as Parameters<typeof prepareMoneyFormatsAhead>[0];
+  };
+
+  it('goes ahead on a signed-in page at once, and again at a later sign-in with another currency', async () => {
+    const made = countMade();
+    setFallbackCurrency('ARS');
+    await prepareMoneyFormatsAhead(rootAt('/driver'));
+    expect(made).toHaveBeenCalledTimes(1);
+    setFallbackCurrency('COP');
+    await prepareMoneyFormatsAhead(rootAt('/rider'));
+    expect(made).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes it within its deadline on a page that is never idle', async () => {
+    // A page never idle: the browser runs the task only at the deadline it was given.
+    vi.stubGlobal('requestIdleCallback', (task: () => void, options?: { timeout?: number }) => setTimeout(task, options?.timeout ?? 1e9));
+    setFallbackCurrency('DOP');
+    const made = countMade();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const ahead = prepareMoneyFormatsAhead(rootAt('/driver'));
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await vi.advanceTimersByTimeAsync(idleTaskDeadlineMs);
+    vi.useRealTimers();
+    await ahead;
     expect(made).toHaveBeenCalledTimes(1);
   });
 });
