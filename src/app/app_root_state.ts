@@ -319,6 +319,8 @@ export class AppRootState {
   private onAuthState(state: unknown): void {
     if (state instanceof AuthAuthenticated) {
       this.setPushHandlersOnce();
+      // The money format of the app's currency is made ahead, once a signed-in page is drawn.
+      import('./money_formats_ahead').then((m) => m.prepareMoneyFormatsAhead(this)).catch(() => {});
       // Every role's home is a later route: the route table comes beside the router's code, not after it.
       import('./router/route_table').catch(() => {});
       if (state.role === 'rider') {

@@ -40,6 +40,29 @@ describe('the first page past the splash', () => {
     expect(drawn).toBe(true);
   });
 
+  it('is waited for while the launch page still loads, and only for its frames when the router is already past the splash', async () => {
+    let release = () => {};
+    const held = new Promise<null>((r) => (release = () => r(null)));
+    const loading = createMemoryRouter([{ path: '/', element: null }, { path: '/slow', loader: () => held, element: null }], { initialEntries: ['/slow'] });
+    let drawn = false;
+    void whenFirstPageDrawn(loading, 60_000).then(() => (drawn = true));
+    await frames();
+    await frames();
+    expect(drawn).toBe(false);
+    await act(async () => release());
+    await frames();
+    await frames();
+    expect(drawn).toBe(true);
+
+    const shown = pages();
+    await act(() => shown.navigate('/login'));
+    let shownDrawn = false;
+    void whenFirstPageDrawn(shown, 60_000).then(() => (shownDrawn = true));
+    await frames();
+    await frames();
+    expect(shownDrawn).toBe(true);
+  });
+
   it('is not waited for longer than the fallback delay', async () => {
     vi.useFakeTimers();
     let drawn = false;

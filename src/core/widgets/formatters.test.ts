@@ -107,6 +107,51 @@ describe('money in a long list', () => {
   });
 });
 
+describe('money formats made ahead', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // A fresh module each time: its kept formats are its own, whatever the tests before made.
+  async function freshModules() {
+    vi.resetModules();
+    const formatters = await import('./formatters');
+    const settings = await import('../config/company_settings');
+    return { formatters, settings };
+  }
+
+  /** Counts the number formats made from now on, each made as before. */
+  function countMade() {
+    const Real = Intl.NumberFormat;
+    return vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Intl.NumberFormat>) {
+      return new Real(...args);
+    } as never);
+  }
+
+  it.each([
+    ['MXN', undefined, 1234.5, '$1,234.50'],
+    ['CLP', undefined, 1234.5, '$1.235'],
+    ['PEN', undefined, 1234.5, 'S/\u00a01,234.50'],
+    ['EUR', 0, 1234.5, '€1235\u00a0'],
+  ])('after %s is made ahead (company decimals %s), writing %s makes no format and writes %s', async (code, companyDecimals, amount, text) => {
+    const { formatters, settings } = await freshModules();
+    if (companyDecimals !== undefined) settings.setCompanyCurrencyDecimals(companyDecimals);
+    formatters.prepareMoneyFormats(code);
+    const made = countMade();
+    expect(formatters.formatMoney(code, amount)).toBe(text);
+    expect(made).not.toHaveBeenCalled();
+  });
+
+  it("makes the app's currency's when no code is named, and none of another", async () => {
+    const { formatters, settings } = await freshModules();
+    settings.setFallbackCurrency('PYG');
+    formatters.prepareMoneyFormats();
+    const made = countMade();
+    expect(formatters.formatMoney('PYG', 1234.5)).toBe('₲\u00a01.235');
+    expect(made).not.toHaveBeenCalled();
+    formatters.formatMoney('BRL', 1);
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('formatAmount', () => {
   it.each([
     [12.5, 'mxn', '$12.50'],

@@ -145,6 +145,15 @@ export function formatMoney(code: string, amount: number, opts: { decimals?: num
   return r.moneySymbol + currencyPatternNumber(r.moneyLocale, amount, opts.decimals ?? amountDecimals(code));
 }
 
+/**
+ * Makes and keeps the format that `formatMoney` writes `code` with by default (the app's currency when none is given),
+ * so that the first screen that writes an amount does not pay for making it: the first format of a locale loads its
+ * number data, which costs tens of milliseconds.
+ */
+export function prepareMoneyFormats(code: string = activeCurrency()): void {
+  formatMoney(code, 0);
+}
+
 /** The `formatAmount` symbol: "$" for an empty code, else the upper-cased code's, "$" when not listed. */
 export function amountSymbol(code: string): string {
   if (!code) return '$';
