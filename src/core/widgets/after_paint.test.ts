@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, usePartsAfterPaint } from './after_paint';
 
 /** The device's frames, held until the test draws one. */
 let frames: Map<number, FrameRequestCallback>;
@@ -79,5 +80,21 @@ describe('afterNextPaint', () => {
     hide();
     vi.advanceTimersByTime(5000);
     expect(run).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePartsAfterPaint', () => {
+  it('counts one more part after each drawn frame, from 0 up to the number of parts and no further', () => {
+    const { result } = renderHook(() => usePartsAfterPaint(2));
+    const counts = [result.current];
+    for (let i = 0; i < 4; i++) {
+      act(() => {
+        drawFrame();
+        vi.advanceTimersByTime(0);
+      });
+      counts.push(result.current);
+    }
+    expect(counts).toEqual([0, 1, 2, 2, 2]);
+    expect(frames.size).toBe(0);
   });
 });

@@ -10,30 +10,27 @@ import { useEffect, useState } from 'react';
 export function afterNextPaint(run: () => void): () => void {
   let frame: number | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const hidden = () => typeof document === 'undefined' || document.visibilityState === 'hidden';
   const soon = () => {
     timer ??= setTimeout(finish, 0);
-  };
-  const onVisibility = () => {
-    if (hidden()) soon();
   };
   const stop = () => {
     if (frame !== null) cancelAnimationFrame(frame);
     if (timer !== null) clearTimeout(timer);
     frame = timer = null;
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility);
+    document.removeEventListener('visibilitychange', soon);
   };
   const finish = () => {
     stop();
     run();
   };
-  if (typeof requestAnimationFrame !== 'function' || hidden()) soon();
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') soon();
   else {
     frame = requestAnimationFrame(() => {
       frame = null;
       soon();
     });
-    document.addEventListener('visibilitychange', onVisibility);
+    // Waiting on a shown page, the first change of its visibility is to hidden.
+    document.addEventListener('visibilitychange', soon);
   }
   return stop;
 }

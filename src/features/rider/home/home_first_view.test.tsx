@@ -15,6 +15,7 @@ import { installFakeHttp, type FakeHttp } from '../../../core/network/testing';
 import { installFakeCapabilities } from '../../../platform/testing';
 import { renderAppRouter, settleRouter, SessionHarness } from '../../../app/router/testing';
 import { AuthAuthenticated } from '../../auth';
+import { AddressService } from '../../map';
 import { RiderTripService } from '../booking/rider_trip_service';
 import { AdBannerService } from '../profile/ad_banner_service';
 
@@ -23,9 +24,10 @@ const rider = new AuthAuthenticated(User.fromJson({ id: 'u1', firstName: 'Ana', 
 /** The device's frames: held until the test draws the next one. */
 let frames: Map<number, FrameRequestCallback>;
 let http: FakeHttp;
+let fakes: ReturnType<typeof installFakeCapabilities>;
 
 beforeEach(() => {
-  installFakeCapabilities();
+  fakes = installFakeCapabilities();
   CompanySettingsCache.resetForTests();
   CompanySettingsCache.instance.applySettings({ professionalsEnabled: true, professionalsServiceLabel: 'Profesionales' });
   sl.reset();
@@ -33,6 +35,7 @@ beforeEach(() => {
   sl.registerSingleton(ApiService, api, { instanceName: 'rider_api' });
   sl.registerSingleton(RiderTripService, new RiderTripService(api));
   sl.registerSingleton(AdBannerService, new AdBannerService(api));
+  sl.registerSingleton(AddressService, new AddressService(api));
   frames = new Map();
   let next = 0;
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (frames.set(++next, cb), next));
@@ -40,6 +43,7 @@ beforeEach(() => {
   http = installFakeHttp((req) => {
     if (req.path.endsWith('/ads/banners')) return { status: 200, body: { banners: [{ id: 'b1', title: 'Promo', imageUrl: 'http://img.test/b1.png', position: 'HOME_TOP' }] } };
     if (req.path.endsWith('/trips/active')) return { status: 200, body: { hasActiveTrip: false, trips: [] } };
+    if (req.path.endsWith('/addresses')) return { status: 200, body: { labeled: [{ id: 'a1', address: 'Calle Luna 4', lat: 19.4, lng: -99.1, label: 'home' }], recent: [] } };
     return { status: 404, body: { error: 'none here' } };
   });
 });
@@ -93,6 +97,18 @@ describe('the rider home, first view first', () => {
     await drawFrame();
     await userEvent.click(within(home()).getByRole('button', { name: 'Menú' }));
     expect(within(await screen.findByTestId('home-drawer')).getByTestId('drawer-name').textContent).toBe('Ana Ruiz');
+    appRouter.dispose();
+  });
+
+  it("shows the home's messages once it is set up", async () => {
+    fakes.location.permission = 'deniedForever';
+    const { appRouter } = renderAppRouter(new SessionHarness(rider), '/rider');
+    await settleRouter(appRouter);
+    await waitFor(() => expect(has('destination-search-bar')).toBe(true));
+    await drawFrame();
+    await waitFor(() => expect(within(home()).getByTestId('saved-place-home').textContent).toContain('Calle Luna 4'));
+    await userEvent.click(within(home()).getByTestId('saved-place-home'));
+    expect((await screen.findByTestId('screen-snack-bar')).textContent).toBe('Se necesita permiso de ubicación para continuar');
     appRouter.dispose();
   });
 

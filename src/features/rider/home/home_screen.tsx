@@ -55,8 +55,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
 
   return (
     <Box data-testid="rider-home" data-located={located ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
-      {/* Until the map comes, its place shows the colour its own first frame has. */}
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
         {drawn >= 2 && <HomeMap state={state} cover={cover} mapDeps={mapDeps} />}
       </Box>
       <LocationDeniedBanner state={state} text={t(T.locationDenied)} />
