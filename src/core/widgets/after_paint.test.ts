@@ -49,11 +49,11 @@ describe('afterNextPaint', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a page hidden from the start', () => (visibility = 'hidden')],
+  it.each<[string, () => void, (() => void)?]>([
+    ['a page hidden from the start', () => void (visibility = 'hidden')],
     ['a page hidden while it waits', () => undefined, hide],
-    ['a browser without frames', () => vi.stubGlobal('requestAnimationFrame', undefined)],
-  ])('runs after the current task without a frame on %s, once', (_what, before: () => void, meanwhile?: () => void) => {
+    ['a browser without frames', () => void vi.stubGlobal('requestAnimationFrame', undefined)],
+  ])('runs after the current task without a frame on %s, once', (_what, before, meanwhile) => {
     before();
     const run = vi.fn();
     afterNextPaint(run);
