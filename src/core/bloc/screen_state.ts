@@ -130,7 +130,8 @@ const leaving = new WeakMap<ScreenState, () => void>();
  * The same state object with the same life, but the view that owns it is
  * not re-rendered by its changes: the parts that show its values read them
  * with `useScreenSelector`, so each change re-renders only what it alters.
- * The owner is drawn once more after set-up.
+ * The owner is drawn once more after set-up. A view that sets its state up
+ * later than its first frame passes `setUpNow` false until then.
  *
  * A view taken away in the same task that showed it (strict mode's trial
  * unmount in development, which shows it again at once) keeps its state:
@@ -140,7 +141,7 @@ const leaving = new WeakMap<ScreenState, () => void>();
  * `initState` started) find the screen gone unless it is back. Taken away
  * later, the state is disposed (or kept) at once.
  */
-export function useOwnedScreenState<T extends ScreenState>(create: () => T, retainer?: StateRetainer): T {
+export function useOwnedScreenState<T extends ScreenState>(create: () => T, retainer?: StateRetainer, setUpNow = true): T {
   // Made (or taken back) once: strict mode calls a state initializer twice, a ref's first render only once.
   const made = useRef<T | null>(null);
   made.current ??= (retainer?.take() as T | undefined) ?? create();
@@ -153,6 +154,7 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
     latestRetainer.current = retainer;
   }, [retainer]);
   useEffect(() => {
+    if (!setUpNow) return;
     leaving.delete(state);
     state.page = page;
     state.showView();
@@ -177,7 +179,7 @@ export function useOwnedScreenState<T extends ScreenState>(create: () => T, reta
     };
     // The page of a view does not change while it is mounted (a new page is a new view).
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [state, setUpNow]);
   return state;
 }
 

@@ -22,6 +22,8 @@ afterEach(() => cleanup());
 
 async function show(r: ReturnType<typeof rig>, locale = 'es') {
   renderInApp(<HomeScreen navigation={r.nav as never} deps={r.deps} user={null} brandName="ZUVO Vededed" />, { locale });
+  // The home sets itself up after its first frame is drawn.
+  await screen.findByTestId('recent-trips');
   await act(() => settle());
 }
 

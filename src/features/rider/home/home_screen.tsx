@@ -23,6 +23,7 @@ import { homeCardTexts as C, homeTexts as T } from './home_texts';
 import { greetingFor, initialsOf, RiderHomeScreenState, type RiderHomeDeps } from './rider_home_screen_state';
 import { controlName } from '../../../core/l10n';
 import { wrapRow, wrapRowItem } from '../../../core/widgets/wrap_row';
+import { usePartsAfterPaint } from '../../../core/widgets/after_paint';
 
 export const SHEET_SNAPS = [0.28, 0.45, 0.85] as const;
 
@@ -36,10 +37,18 @@ export interface HomeScreenProps {
   retainer?: StateRetainer;
 }
 
+/**
+ * The parts of the home made after its first view (the header, the search bar, the cards and the banners), each in a
+ * task after the paint of the one before: 1, the set-up (the requests, the subscriptions) with the sections below the
+ * banners and the snack bar; 2, the map; 3, the drawer.
+ */
+export const HOME_LATER_PARTS = 3;
+
 export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retainer }: HomeScreenProps) {
   const s = useS();
+  const drawn = usePartsAfterPaint(HOME_LATER_PARTS);
   // The screen itself does not re-render on changes: each part below reads its own slice.
-  const state = useOwnedScreenState(() => new RiderHomeScreenState(navigation, deps), retainer);
+  const state = useOwnedScreenState(() => new RiderHomeScreenState(navigation, deps), retainer, drawn >= 1);
   const located = useScreenSelector(state, (st) => st.currentPosition !== null);
   const cover = useMapCover();
   const t = (x: { es: string; en: string; it: string }) => tr(x, s);
@@ -47,7 +56,7 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
   return (
     <Box data-testid="rider-home" data-located={located ? 'true' : 'false'} sx={{ position: 'relative', height: '100%', minHeight: '100%', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <HomeMap state={state} cover={cover} mapDeps={mapDeps} />
+        {drawn >= 2 && <HomeMap state={state} cover={cover} mapDeps={mapDeps} />}
       </Box>
       <LocationDeniedBanner state={state} text={t(T.locationDenied)} />
       <MapControlButton
@@ -75,14 +84,18 @@ export function HomeScreen({ navigation, deps, user, brandName, mapDeps, retaine
             <DestinationSearchBar hint={t(T.searchHint)} onTap={() => state.openDestinationSearch()} />
             <HomeProfessionalsCard onTap={() => void navigation.push('/rider/professional')} />
             <HomeBannerSlot />
-            <SavedPlacesSection state={state} s={s} />
-            <RecentTripsSection state={state} s={s} now={deps.now()} />
+            {drawn >= 1 && (
+              <>
+                <SavedPlacesSection state={state} s={s} />
+                <RecentTripsSection state={state} s={s} now={deps.now()} />
+              </>
+            )}
             <Box sx={{ height: 'calc(env(safe-area-inset-bottom, 0px) + 8px)', flexShrink: 0 }} />
           </Box>
         </DraggableSheet>
       </Box>
-      <HomeDrawerFrame state={state} user={user} brandName={brandName} s={s} />
-      <HomeSnackBar state={state} />
+      {drawn >= 3 && <HomeDrawerFrame state={state} user={user} brandName={brandName} s={s} />}
+      {drawn >= 1 && <HomeSnackBar state={state} />}
     </Box>
   );
 }
