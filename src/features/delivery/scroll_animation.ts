@@ -16,10 +16,16 @@ export function easeInOut(x: number): number {
   return 3 * (1 - t) * t * t + t * t * t;
 }
 
+/** The most frames a scroll goes on following a place that still moves once its time is over. */
+export const SETTLE_FRAMES = 30;
+
 /**
  * Scrolls `el` to `to` (kept inside its range) over `durationMs`; at once where frames are not available. `to` may be
  * a function, read again at every frame: a place that moves while the scroll runs (rows above it measured as they
- * are drawn) is where the scroll ends.
+ * are drawn) is where the scroll ends. The rows the last frame brings into view are measured after it, which can move
+ * the place again (on a slow phone, whose few frames jump over rows never drawn): the scroll follows it until it
+ * holds still for two frames (at most `SETTLE_FRAMES` frames), unless something else has moved the scroll meanwhile (a
+ * finger), and resolves then.
  */
 export function animateScroll(el: HTMLElement, to: number | (() => number), durationMs: number): Promise<void> {
   const from = el.scrollTop;
@@ -30,11 +36,28 @@ export function animateScroll(el: HTMLElement, to: number | (() => number), dura
   }
   return new Promise((resolve) => {
     const start = performance.now();
+    let left = SETTLE_FRAMES;
+    let still = 0;
+    let set = from;
+    let aimed = NaN;
+    const settle = () => {
+      const place = target();
+      still = place === aimed ? still + 1 : 0;
+      // Held still for two frames, or the scroll moved further than the place did (a finger took it; the list keeping
+      // its rows in view moves both alike): the scroll is no longer ours to set.
+      if (still >= 2 || Math.abs(el.scrollTop - set) > Math.abs(place - aimed) + 1 || left-- <= 0) return resolve();
+      el.scrollTop = aimed = set = place;
+      requestAnimationFrame(settle);
+    };
     const step = (now: number) => {
       const x = Math.min(1, (now - start) / durationMs);
-      el.scrollTop = from + (target() - from) * easeInOut(x);
+      const place = target();
+      el.scrollTop = set = from + (place - from) * easeInOut(x);
       if (x < 1) requestAnimationFrame(step);
-      else resolve();
+      else {
+        aimed = place;
+        requestAnimationFrame(settle);
+      }
     };
     requestAnimationFrame(step);
   });
