@@ -193,16 +193,18 @@ describe('WindowedList', () => {
   });
 
   it.each([
-    { what: 'one estimate for all', estimate: () => 50, height: () => 80 },
+    { what: 'one estimate for all', estimate: () => 50, height: () => 80, gap: 0 },
     // As a day's heading among its movements: the headings and the rows are each estimated, and measured, alike.
-    { what: 'headings and rows', estimate: (r: Row) => (r.id.endsWith('0') ? 20 : 50), height: (n: number) => (n % 10 === 0 ? 36 : 90) },
-  ])('takes the rows not drawn to be as high as the drawn rows given the same estimate ($what), so a jump lands on the row aimed at', ({ estimate, height }) => {
+    { what: 'headings and rows', estimate: (r: Row) => (r.id.endsWith('0') ? 20 : 50), height: (n: number) => (n % 10 === 0 ? 36 : 90), gap: 0 },
+    // The last row, estimated as no row drawn before it, keeps its estimate and the gap under it until it is drawn.
+    { what: 'a gap under each row, the last row unlike the others', estimate: (r: Row) => (r.id === 'r1999' ? 300 : 50), height: (n: number) => (n === 1999 ? 310 : 80), gap: 10 },
+  ])('takes the rows not drawn to be as high as the drawn rows given the same estimate ($what), so a jump lands on the row aimed at', ({ estimate, height, gap }) => {
     const tops: ((i: number) => number)[] = [];
     const textHeight = (el: HTMLElement) => height(Number(el.textContent!.split(' ')[1]));
     render(
       <WindowMeasureContext.Provider value={fixedWindowMeasure(500, textHeight)}>
         <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
-          <WindowedList items={rows(2000)} itemKey={rowKey} estimateSize={estimate} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+          <WindowedList items={rows(2000)} itemKey={rowKey} estimateSize={estimate} gap={gap} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
         </div>
       </WindowMeasureContext.Provider>,
     );
@@ -710,6 +712,23 @@ describe('WindowedList in the page', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     FakeResizeObserver.all = [];
+  });
+
+  it('takes the rows not drawn to be as high as the drawn rows are now, after they change size', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const tops: ((i: number) => number)[] = [];
+    render(
+      <WindowMeasureContext.Provider value={{ ...domMeasure, viewport: () => 500, listTop: () => 0 }}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 30 : undefined)));
+    expect(tops.at(-1)!(200)).toBe(200 * 30);
+    // A larger text: every row drawn, then or since, is now 20 px high.
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 20 : undefined)));
+    expect(tops.at(-1)!(200)).toBe(200 * 20);
   });
 
   it('watches the rows drawn while sizes are told from the next frame, and stops watching the rows that go', async () => {
