@@ -131,11 +131,11 @@ describe('WindowedList', () => {
     );
     const plain = rows(100);
     const { rerender } = render(<List items={plain} />);
-    const drawn = shown().length;
-    expect(tops.at(-1)!(100)).toBe(drawn * 50 + (100 - drawn) * 100);
-    // The same rows, the last one now estimated higher.
+    // The rows estimated at 100 turned out 50 px high: those not drawn are taken to be as high.
+    expect(tops.at(-1)!(100)).toBe(100 * 50);
+    // The same rows, the last one now estimated higher, as no row drawn was.
     rerender(<List items={[...plain.slice(0, 99), { id: 'r99', text: 'fila 99!' }]} />);
-    expect(tops.at(-1)!(100)).toBe(drawn * 50 + (99 - drawn) * 100 + 200);
+    expect(tops.at(-1)!(100)).toBe(99 * 50 + 200);
   });
 
   it('keeps a gap below each row, counted in the room of the rows not drawn, and follows a gap that changes', () => {
@@ -192,6 +192,33 @@ describe('WindowedList', () => {
     expect(estimateSize.mock.calls.length).toBeLessThan(200);
   });
 
+  it.each([
+    { what: 'one estimate for all', estimate: () => 50, height: () => 80, gap: 0 },
+    // As a day's heading among its movements: the headings and the rows are each estimated, and measured, alike.
+    { what: 'headings and rows', estimate: (r: Row) => (r.id.endsWith('0') ? 20 : 50), height: (n: number) => (n % 10 === 0 ? 36 : 90), gap: 0 },
+    // The last row, estimated as no row drawn before it, keeps its estimate and the gap under it until it is drawn.
+    { what: 'a gap under each row, the last row unlike the others', estimate: (r: Row) => (r.id === 'r1999' ? 300 : 50), height: (n: number) => (n === 1999 ? 310 : 80), gap: 10 },
+  ])('takes the rows not drawn to be as high as the drawn rows given the same estimate ($what), so a jump lands on the row aimed at', ({ estimate, height, gap }) => {
+    const tops: ((i: number) => number)[] = [];
+    const textHeight = (el: HTMLElement) => height(Number(el.textContent!.split(' ')[1]));
+    render(
+      <WindowMeasureContext.Provider value={fixedWindowMeasure(500, textHeight)}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(2000)} itemKey={rowKey} estimateSize={estimate} gap={gap} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    // Where each row really is, all of them measured.
+    const trueTop = (i: number) => Array.from({ length: i }, (_, n) => height(n)).reduce((a, b) => a + b, 0);
+    expect(tops.at(-1)!(2000)).toBe(trueTop(2000));
+    act(() => void scrollListBox(screen.getByRole('list'), trueTop(1500)));
+    const inView = screen.getAllByRole('listitem').filter((el) => {
+      const top = tops.at(-1)!(Number(el.getAttribute('aria-posinset')) - 1);
+      return top >= trueTop(1500) && top < trueTop(1500) + 500;
+    });
+    expect(inView[0].textContent).toBe('fila 1500');
+  });
+
   it('places the rows by an estimate the caller works out in its own layout as the first rows are drawn and measured, and again when it changes', () => {
     // As a page that sizes its cards from its width, read once it is laid out: the estimate changes in the very commit
     // that draws and measures the first rows, and again when the page turns.
@@ -213,9 +240,10 @@ describe('WindowedList', () => {
     render(<Page />);
     const drawn = shown().length;
     const top = tops.at(-1)!;
-    expect([top(drawn), top(drawn + 10), top(300)]).toEqual([drawn * 30, drawn * 30 + 10 * 80, drawn * 30 + (300 - drawn) * 80]);
-    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((300 - drawn) * 80);
-    // The same rows, nothing measured since: only the estimate changes.
+    // The rows drawn at the estimate of 80 measured 30 px: the others estimated at 80 are taken to be as high.
+    expect([top(drawn), top(drawn + 10), top(300)]).toEqual([drawn * 30, drawn * 30 + 10 * 30, 300 * 30]);
+    expect(parseFloat(screen.getByRole('list').style.paddingBottom)).toBe((300 - drawn) * 30);
+    // The same rows, nothing measured since: only the estimate changes, to one no row drawn was given.
     act(() => turn(120));
     expect(shown().length).toBe(drawn);
     expect(tops.at(-1)!(300)).toBe(drawn * 30 + (300 - drawn) * 120);
@@ -272,7 +300,7 @@ describe('WindowedList', () => {
     expect(reads).toEqual([]);
     // Scrolled on, the window follows the box, read once more.
     act(() => void scrollListBox(box, 1500 * 50));
-    expect(shown()).toContain('fila 1500');
+    expect(Number(shown()[0].split(' ')[1])).toBeGreaterThan(1400);
     expect(reads.length).toBeGreaterThan(0);
   });
 
@@ -506,7 +534,7 @@ describe('WindowedList keeps what the user sees', () => {
 });
 
 describe('WindowedList onLayout', () => {
-  it('gives the rows’ places once they settle: measured rows at their height, the others at their estimate', () => {
+  it('gives the rows’ places once they settle: measured rows at their height, the others at the height learnt from them', () => {
     const tops: ((i: number) => number)[] = [];
     render(
       <WindowMeasureContext.Provider value={fixedWindowMeasure(500, 50)}>
@@ -517,9 +545,9 @@ describe('WindowedList onLayout', () => {
     );
     const drawn = shown().length;
     const top = tops.at(-1)!;
-    expect([top(0), top(drawn), top(drawn + 10)]).toEqual([0, drawn * 50, drawn * 50 + 10 * 80]);
+    expect([top(0), top(drawn), top(drawn + 10)]).toEqual([0, drawn * 50, drawn * 50 + 10 * 50]);
     // Beyond the ends, the ends.
-    expect([top(-3), top(1000)]).toEqual([0, drawn * 50 + (200 - drawn) * 80]);
+    expect([top(-3), top(1000)]).toEqual([0, 200 * 50]);
     // A scroll back over rows measured already moves the window but no row: their places are not told again.
     act(() => void scrollListBox(screen.getByRole('list'), 150 * 50));
     const told = tops.length;
@@ -686,6 +714,23 @@ describe('WindowedList in the page', () => {
     FakeResizeObserver.all = [];
   });
 
+  it('takes the rows not drawn to be as high as the drawn rows are now, after they change size', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const tops: ((i: number) => number)[] = [];
+    render(
+      <WindowMeasureContext.Provider value={{ ...domMeasure, viewport: () => 500, listTop: () => 0 }}>
+        <div {...listScrollerProps} style={{ height: 500, overflowY: 'auto' }}>
+          <WindowedList items={rows(200)} itemKey={rowKey} estimateSize={50} renderItem={(r) => <span data-testid="row">{r.text}</span>} onLayout={(top) => tops.push(top)} />
+        </div>
+      </WindowMeasureContext.Provider>,
+    );
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 30 : undefined)));
+    expect(tops.at(-1)!(200)).toBe(200 * 30);
+    // A larger text: every row drawn, then or since, is now 20 px high.
+    act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 20 : undefined)));
+    expect(tops.at(-1)!(200)).toBe(200 * 20);
+  });
+
   it('watches the rows drawn while sizes are told from the next frame, and stops watching the rows that go', async () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const measure = { ...domMeasure, viewport: () => 500, listTop: () => 0 };
@@ -700,11 +745,11 @@ describe('WindowedList in the page', () => {
     const observedRows = () => [...FakeResizeObserver.all.flatMap((o) => [...o.observed])].filter((el) => el.hasAttribute('data-row-key')).map((el) => el.textContent);
     const watchedAreShown = () => expect([...observedRows()].sort()).toEqual([...shown()].sort());
     expect(observedRows()).toEqual(shown());
-    // The rows turn out 10 px high: the box shows more of them, drawn in the same task (the next ones at their
-    // estimate until they are laid out).
+    // The rows turn out 10 px high: the box shows more of them, drawn in the same task (the next ones taken to be as
+    // high until they are laid out).
     const drawn = shown().length;
     act(() => FakeResizeObserver.resize((el) => (el.hasAttribute('data-row-key') ? 10 : undefined)));
-    expect(shown().length).toBe(drawn + Math.ceil((500 + AHEAD_PX - drawn * 10) / 50));
+    expect(shown().length).toBe(drawn + Math.ceil((500 + AHEAD_PX - drawn * 10) / 10));
     // The first row drawn while the sizes were told is watched from the next frame.
     expect(observedRows().slice(0, drawn)).toEqual(shown().slice(0, drawn));
     expect(observedRows()).not.toContain(shown()[drawn]);

@@ -247,7 +247,25 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   const count = items.length;
   const keyed = useRef<RowKeys<T> | null>(null);
   const keys = useMemo(() => (keyed.current = rowKeys(keyed.current, items, itemKey)).keys, [items, itemKey]);
-  const estimate = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) + gap, [estimateSize, items, gap]);
+  /** The caller's estimate of a row, gap included. */
+  const guess = useCallback((i: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(items[i], i)) + gap, [estimateSize, items, gap]);
+  const latestGuess = useRef(guess);
+  latestGuess.current = guess;
+  /**
+   * What the rows measured so far teach: for each estimate given, the measured rows given it (their height and how
+   * many), and their mean height in whole px, which the rows given that estimate and not drawn yet take instead.
+   */
+  const learnt = useRef({ byGuess: new Map<number, { sum: number; rows: number }>(), guessOf: new Map<string, number>(), mean: new Map<number, number>() });
+  const [lesson, taught] = useReducer((v: number) => v + 1, 0);
+  const estimate = useMemo(() => {
+    const mean = new Map(learnt.current.mean);
+    return (i: number) => {
+      const g = guess(i);
+      return mean.get(g) ?? g;
+    };
+    // `lesson` counts the changes of the means learnt.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [guess, lesson]);
   const drawnKeys = useRef(keys);
   drawnKeys.current = keys;
   /** The rows measured since the rows' places were last worked out (the first and last index into `keys`), or 'all' when not known. */
@@ -405,14 +423,39 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
   // never at every commit: a size told outside a commit is drawn before the frame is painted.
   /** True while sizes told by the page are drawn. */
   const sizing = useRef(false);
+  /** Counts a row's new height in the mean of the rows given its estimate; true when that mean moved by a px or more. */
+  const learn = useCallback((key: string, before: number | undefined, height: number, at: number) => {
+    const { byGuess, guessOf, mean } = learnt.current;
+    const last = guessOf.get(key);
+    // A row found nowhere among the rows drawn last teaches nothing.
+    if (last === undefined && drawnKeys.current[at] !== key) return false;
+    if (last !== undefined && before !== undefined) {
+      const was = byGuess.get(last)!;
+      was.sum -= before;
+      was.rows -= 1;
+    }
+    const g = last ?? latestGuess.current(at);
+    guessOf.set(key, g);
+    const now = byGuess.get(g) ?? { sum: 0, rows: 0 };
+    now.sum += height;
+    now.rows += 1;
+    byGuess.set(g, now);
+    const m = Math.round(now.sum / now.rows);
+    if (mean.get(g) === m) return false;
+    mean.set(g, m);
+    return true;
+  }, []);
   const onSized = useCallback((rows: readonly RowSize[]) => {
     let changed = false;
+    let relearnt = false;
     for (const { row, height } of rows) {
       const key = row.dataset.rowKey;
       if (!key || !row.isConnected || !(height > 0)) continue;
-      if (Math.abs((sizes.current.get(key) ?? -1) - height) > 0.5) {
+      const before = sizes.current.get(key);
+      if (Math.abs((before ?? -1) - height) > 0.5) {
         sizes.current.set(key, height);
         changed = true;
+        if (learn(key, before, height, Number(row.getAttribute('aria-posinset')) - 1)) relearnt = true;
         // Where the row is among the rows drawn last; a row not found there has every row's place worked out again.
         const keys = drawnKeys.current;
         const at = Number(row.getAttribute('aria-posinset')) - 1;
@@ -422,14 +465,18 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       }
     }
     if (!changed) return;
-    if (committing.current) return remeasured();
+    const redraw = () => {
+      if (relearnt) taught();
+      remeasured();
+    };
+    if (committing.current) return redraw();
     sizing.current = true;
     try {
-      flushSync(remeasured);
+      flushSync(redraw);
     } finally {
       sizing.current = false;
     }
-  }, []);
+  }, [learn]);
 
   const rowWatch = useRef<{ measure: WindowMeasure; watch: RowSizeWatch } | null>(null);
   const watchOf = useCallback(() => {
