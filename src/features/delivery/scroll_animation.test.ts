@@ -19,20 +19,23 @@ function frame(ms = 100): void {
 
 beforeEach(() => {
   frames = [];
-  now = 0;
+  // The page has been open a while: the scroll's time counts from its own start.
+  now = 5000;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
   vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
 });
 afterEach(() => vi.unstubAllGlobals());
 
 describe('animateScroll', () => {
-  it('eases from the start to the place over its time', async () => {
+  it('eases from where the scroll was to the place over its time', async () => {
     const el = box();
+    el.scrollTop = 200;
     let done = false;
     void animateScroll(el, 1000, 300).then(() => (done = true));
     frame();
-    expect(el.scrollTop).toBeCloseTo(1000 * easeInOut(1 / 3));
+    expect(el.scrollTop).toBeCloseTo(200 + 800 * easeInOut(1 / 3));
     frame();
+    expect(el.scrollTop).toBeCloseTo(200 + 800 * easeInOut(2 / 3));
     frame();
     expect(el.scrollTop).toBe(1000);
     frame();
@@ -102,6 +105,13 @@ describe('animateScroll', () => {
     place += 60 + 30;
     frame();
     expect(el.scrollTop).toBe(1090);
+    // Moved alike to the pixel, then the place alone.
+    el.scrollTop += 40;
+    place += 40;
+    frame();
+    place += 25;
+    frame();
+    expect(el.scrollTop).toBe(1155);
   });
 
   it(`stops following a place that never holds still after ${SETTLE_FRAMES} frames`, async () => {
