@@ -395,9 +395,13 @@ describe('what the slide shows', () => {
       [
         'the track: a pill as wide as its place, its border inside it, the trail cut at its rounded ends, no text picked up by a drag',
         track,
-        { position: 'relative', width: '100%', 'border-radius': '32px', border: '1px solid rgba(239, 68, 68, 0.3)', 'box-sizing': 'border-box', overflow: 'hidden', 'user-select': 'none' },
+        { position: 'relative', width: '100%', 'min-height': '64px', 'border-radius': '32px', border: '1px solid rgba(239, 68, 68, 0.3)', 'box-sizing': 'border-box', overflow: 'hidden', 'user-select': 'none' },
       ],
-      ["the label's place: over the whole track, the label in its middle, letting the finger through", label.parentElement!, { position: 'absolute', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'pointer-events': 'none' }],
+      [
+        "the label's place: the track's height at least, clear of the thumb where it rests, the label in its middle on as many lines as it takes, letting the finger through",
+        label.parentElement!,
+        { position: 'relative', 'min-height': '62px', 'padding-inline-start': '68px', 'padding-inline-end': '16px', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'text-align': 'center', 'pointer-events': 'none' },
+      ],
       [
         'the label: its words painted by a band of light sliding through them',
         label,
