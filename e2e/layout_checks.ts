@@ -139,6 +139,9 @@ function findLayoutProblems(opts: CheckOptions): Problem[] {
       if (hit && (el === hit || el.contains(hit) || hit.contains(el) && hit.getBoundingClientRect().width <= r.width + 1)) return true;
       // A card's open layer is laid over its texts to take a tap anywhere on the card: the texts still show.
       if (hit?.hasAttribute('data-open-layer') && hit.parentElement?.contains(el) && !hit.contains(el)) return true;
+      // A text that lets taps through to the box under it (a slide control's label) is not what the point finds: the
+      // box holding it is, and the text shows there.
+      if (hit?.contains(el) && getComputedStyle(el).pointerEvents === 'none') return true;
     }
     return false;
   };

@@ -395,9 +395,13 @@ describe('what the slide shows', () => {
       [
         'the track: a pill as wide as its place, its border inside it, the trail cut at its rounded ends, no text picked up by a drag',
         track,
-        { position: 'relative', width: '100%', 'border-radius': '32px', border: '1px solid rgba(239, 68, 68, 0.3)', 'box-sizing': 'border-box', overflow: 'hidden', 'user-select': 'none' },
+        { position: 'relative', width: '100%', 'min-height': '64px', 'border-radius': '32px', border: '1px solid rgba(239, 68, 68, 0.3)', 'box-sizing': 'border-box', overflow: 'hidden', 'user-select': 'none' },
       ],
-      ["the label's place: over the whole track, the label in its middle, letting the finger through", label.parentElement!, { position: 'absolute', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'pointer-events': 'none' }],
+      [
+        "the label's place: the track's height at least, clear of the thumb where it rests, the label in its middle on as many lines as it takes, letting the finger through",
+        label.parentElement!,
+        { position: 'relative', 'min-height': '62px', 'box-sizing': 'border-box', 'padding-top': '6px', 'padding-bottom': '6px', 'padding-inline-start': '68px', 'padding-inline-end': '16px', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'text-align': 'center', 'pointer-events': 'none' },
+      ],
       [
         'the label: its words painted by a band of light sliding through them',
         label,
@@ -412,11 +416,11 @@ describe('what the slide shows', () => {
           '-webkit-background-clip': 'text',
         },
       ],
-      ['the trail: rounded as the thumb, letting the finger through', trail(), { position: 'absolute', 'border-radius': '28px', 'pointer-events': 'none' }],
+      ['the trail: as high and rounded as the thumb, in the track\'s middle, letting the finger through', trail(), { position: 'absolute', top: 'calc(50% - 28px)', height: '56px', 'border-radius': '28px', 'pointer-events': 'none' }],
       [
-        'the thumb: a shadowed circle, its arrow in its middle, dragged by a finger without the page panning',
+        'the thumb: a shadowed circle in the track\'s middle however tall the track grows, its arrow in its middle, dragged by a finger without the page panning',
         screen.getByTestId('slide-thumb'),
-        { position: 'absolute', 'border-radius': '50%', 'box-shadow': '0 2px 8px rgba(239, 68, 68, 0.4)', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'touch-action': 'none', cursor: 'grab' },
+        { position: 'absolute', top: 'calc(50% - 28px)', 'border-radius': '50%', 'box-shadow': '0 2px 8px rgba(239, 68, 68, 0.4)', display: 'flex', 'align-items': 'center', 'justify-content': 'center', 'touch-action': 'none', cursor: 'grab' },
       ],
     ];
     for (const [what, el, style] of cases) {

@@ -196,7 +196,8 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
       sx={{
         position: 'relative',
         width: '100%',
-        height: slideTrackHeight,
+        // A label longer than the room beside the thumb (a large text size) takes more lines and the track grows to hold them.
+        minHeight: slideTrackHeight,
         borderRadius: `${slideTrackHeight / 2}px`,
         bgcolor: alpha(trackColor, 0.15),
         border: `1px solid ${alpha(trackColor, 0.3)}`,
@@ -207,11 +208,17 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
     >
       <Box
         sx={{
-          position: 'absolute',
-          inset: 0,
+          position: 'relative',
+          minHeight: slideTrackHeight - 2,
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          textAlign: 'center',
+          // The label keeps clear of the thumb where it rests.
+          paddingInlineStart: `${inset + slideThumbSize + 8}px`,
+          paddingInlineEnd: `${inset + 12}px`,
+          py: '6px',
           pointerEvents: 'none',
         }}
       >
@@ -237,8 +244,8 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
         data-testid="slide-trail"
         sx={{
           position: 'absolute',
-          top: inset,
-          bottom: inset,
+          top: `calc(50% - ${slideThumbSize / 2}px)`,
+          height: slideThumbSize,
           [rtl ? 'right' : 'left']: inset,
           width: dragPosition + slideThumbSize,
           borderRadius: `${slideThumbSize / 2}px`,
@@ -265,7 +272,7 @@ export function SlideToConfirm({ onConfirmed, label, trackColor, thumbColor, kee
         onPointerCancel={onPointerEnd}
         sx={{
           position: 'absolute',
-          top: inset,
+          top: `calc(50% - ${slideThumbSize / 2}px)`,
           [rtl ? 'right' : 'left']: inset,
           width: slideThumbSize,
           height: slideThumbSize,

@@ -172,9 +172,11 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
         ref={cover.ref}
         data-testid="active-ride-sheet"
         elevation={8}
-        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, borderRadius: '24px 24px 0 0', pb: 'env(safe-area-inset-bottom, 0px)' }}
+        // The sheet leaves the top of the screen to the bar and the map; a slide control grown by a large text takes its
+        // room from the part that scrolls.
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '70dvh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', pb: 'env(safe-area-inset-bottom, 0px)' }}
       >
-        <Box sx={{ maxHeight: '55dvh', overflowY: 'auto', p: '16px 16px 8px' }}>
+        <Box sx={{ maxHeight: '55dvh', minHeight: 0, flexShrink: 1, overflowY: 'auto', p: '16px 16px 8px' }}>
           <ActiveRidePanelBlocks
             state={state}
             slots={{
