@@ -854,6 +854,11 @@ describe('WindowedList in the page', () => {
     act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 3 ? 100.5 : undefined)));
     expect(tops.length).toBe(reported);
     expect(box.scrollTop).toBe(460);
+    // The box scrolled by code (a jump to a section) before its scroll event has come; then a row above grows: the
+    // scroll set is moved with the content, not taken back to where the list last saw the box.
+    box.scrollTop = 3000;
+    act(() => FakeResizeObserver.resize((el) => (rowOf(el) === 4 ? 70 : undefined)));
+    expect(box.scrollTop).toBe(3030);
   });
 
   it('ignores a size told for no row, for a row that has gone, or of no height (a row not laid out)', () => {

@@ -394,7 +394,10 @@ export function WindowedList<T>({ items, itemKey, renderItem, estimateSize, gap 
       const at = keys[held.index] === held.key ? held.index : keys.indexOf(held.key);
       const moved = at < 0 ? 0 : offsets[at] - held.offset;
       if (Math.abs(moved) > 0.5) {
-        el.scrollTop = seen.scrollTop + moved;
+        // From where the box is now, not where it was last read: a scroll set by code since then (a jump to a section,
+        // whose scroll event has not come yet) is moved with the content, not undone. The write lays the page out
+        // anyway; the read just before it costs nothing more.
+        el.scrollTop = el.scrollTop + moved;
         seen.scrollTop = el.scrollTop;
       }
     }
