@@ -24,7 +24,7 @@ import {
   slideToConfirm,
 } from './journeys';
 import type { A11yWatch } from './a11y';
-import { expectLayoutFits, type LayoutCoverage } from './layout_checks';
+import { expectLayoutFits, largestTextScale, scaleText, unscaleText, type LayoutCoverage } from './layout_checks';
 
 /** The running test's accessibility watch (one test at a time runs in a worker). */
 let watch: A11yWatch | null = null;
@@ -423,6 +423,15 @@ for (const run of runs) {
       await expect(page).toHaveURL(/\/driver\/active-ride$/);
       await expect(page.getByTestId('active-ride')).toBeVisible();
       await screenFits(page, 'active ride');
+      // On a short phone the sheet, its texts grown, leaves the bar and the route button under it uncovered.
+      await page.setViewportSize({ width: 390, height: 640 });
+      await screenFits(page, 'active ride on a short screen', 'edges');
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.evaluate(scaleText, largestTextScale);
+      const fit = await page.getByRole('button', { name: controlNamed('fitRoute') }).boundingBox();
+      const sheet = await page.getByTestId('active-ride-sheet').boundingBox();
+      expect(sheet!.y, 'the sheet\'s top against the route button\'s foot, at 320 × 640 px with the largest text').toBeGreaterThanOrEqual(fit!.y + fit!.height);
+      await page.evaluate(unscaleText);
     });
 
     test('the collectives: the search, a departure and the bookings', async ({ page }) => {

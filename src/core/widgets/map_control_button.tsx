@@ -9,6 +9,9 @@ export interface MapControlButtonProps {
   sx?: SxProps<Theme>;
 }
 
+/** The size of a map control button, both ways, in CSS px. */
+export const MAP_CONTROL_SIZE = 48;
+
 /** A 48 px round button over a map, with a light shadow; its icon is drawn at 24 px. */
 export function MapControlButton({ icon, onPressed, label, sx }: MapControlButtonProps) {
   return (
@@ -17,8 +20,8 @@ export function MapControlButton({ icon, onPressed, label, sx }: MapControlButto
       onClick={onPressed}
       sx={[
         {
-          width: 48,
-          height: 48,
+          width: MAP_CONTROL_SIZE,
+          height: MAP_CONTROL_SIZE,
           borderRadius: '50%',
           bgcolor: 'background.paper',
           color: 'text.primary',
