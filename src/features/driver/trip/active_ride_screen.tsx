@@ -90,6 +90,9 @@ export interface ActiveRideScreenProps {
 }
 
 /** The driver's trip from the drive to the pickup until it ends. */
+/** The route button's distance from the top bar above it, and the least room between it and the sheet. */
+const FIT_BUTTON_GAP = 12;
+
 export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
   const s = useS();
   const theme = useTheme();
@@ -168,11 +171,11 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
             label={controlName('fitRoute')}
             icon={<FitGlyph />}
             onPressed={() => state._fitMapBounds()}
-            sx={{ position: 'absolute', right: 0, top: 'calc(100% + 12px)' }}
+            sx={{ position: 'absolute', right: 0, top: `calc(100% + ${FIT_BUTTON_GAP}px)` }}
           />
         </Box>
-        {/* The fit button's room under the bar: its gap above, its size and a gap below. */}
-        <Box sx={{ flex: `1 0 ${12 + MAP_CONTROL_SIZE + 12}px` }} />
+        {/* The fit button's room under the bar: its gap above, its size and as much below. */}
+        <Box sx={{ flex: `1 0 ${FIT_BUTTON_GAP + MAP_CONTROL_SIZE + FIT_BUTTON_GAP}px` }} />
         <Paper
           ref={cover.ref}
           data-testid="active-ride-sheet"
