@@ -362,6 +362,17 @@ for (const run of runs) {
       await screenFits(page, 'searching for a driver', 'edges');
       await assignDriver(page, request, run);
       await screenFits(page, 'ride tracking');
+      // On a short, narrow phone with the largest text, the status grows over two lines: the route button stays under
+      // it, and the panel under the button.
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.evaluate(scaleText, largestTextScale);
+      const pill = await page.getByTestId('status-pill').boundingBox();
+      const fit = await page.getByRole('button', { name: controlNamed('fitRoute') }).boundingBox();
+      const panel = await page.getByTestId('tracking-panel').boundingBox();
+      expect(fit!.y, 'the route button\'s top against the status\'s foot, at 320 × 640 px with the largest text').toBeGreaterThanOrEqual(pill!.y + pill!.height);
+      expect(panel!.y, 'the panel\'s top against the route button\'s foot, at 320 × 640 px with the largest text').toBeGreaterThanOrEqual(fit!.y + fit!.height);
+      await page.evaluate(unscaleText);
+      await page.setViewportSize({ width: 390, height: 844 });
       await page.getByRole('button', { name: controlNamed('chat') }).click();
       await expect(page).toHaveURL(/\/rider\/chat\?/);
       await expect(page.getByTestId('quick-reply').first()).toBeVisible();

@@ -16,7 +16,8 @@ import { DriverStorage } from '../../../core/storage';
 import { tr, useS } from '../../../core/l10n';
 import { useAppNavigator, type AppNavigator } from '../../../core/router/navigator';
 import { showErrorSnackBar, showSnackBar } from '../../../core/widgets/feedback';
-import { MAP_CONTROL_SIZE, MapControlButton } from '../../../core/widgets/map_control_button';
+import { MapControlButton } from '../../../core/widgets/map_control_button';
+import { MapOverlayColumn, mapOverlaySheetSx } from '../../../core/widgets/map_overlay_column';
 import { SlideToConfirm } from '../../../core/widgets/slide_to_confirm';
 import { WaitPenaltyTimer } from '../../../core/widgets/wait_penalty_timer';
 import { capability } from '../../../platform';
@@ -90,9 +91,6 @@ export interface ActiveRideScreenProps {
 }
 
 /** The driver's trip from the drive to the pickup until it ends. */
-/** The route button's distance from the top bar above it, and the least room between it and the sheet. */
-const FIT_BUTTON_GAP = 12;
-
 export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
   const s = useS();
   const theme = useTheme();
@@ -142,75 +140,70 @@ export function ActiveRideScreen({ tripData, deps }: ActiveRideScreenProps) {
           autoRequestPermission
         />
       </Box>
-      {/* The bar, the room of the button under it, and the sheet, top to bottom: however tall a large text makes the bar
-          and the sheet, the sheet gives up its own room before it covers the button. Between them the map takes the taps. */}
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-        <Box
-          ref={cover.topRef}
-          data-testid="ride-top-bar"
-          sx={{ position: 'relative', flexShrink: 0, mx: '16px', mt: 'calc(env(safe-area-inset-top, 0px) + 12px)', ...endsRow, gap: 1, pointerEvents: 'auto' }}
-        >
-          {state.canCancel ? (
-            <MapControlButton label={tr(rideHelpTexts.cancelTitle, s)} icon={<CloseGlyph />} onPressed={() => void state._showCancelSheet()} />
-          ) : (
-            <Box sx={{ width: 40 }} />
-          )}
-          <Box sx={endsRowMiddle}>
-            <Button
-              variant="contained"
-              startIcon={<NavigationGlyph />}
-              onClick={() => void state._showNavigationSheet()}
-              sx={{ borderRadius: '20px', bgcolor: 'background.paper', color: 'text.primary', '&:hover': { bgcolor: 'background.paper' } }}
-            >
-              {tr(rideHelpTexts.navigate, s)}
-            </Button>
-          </Box>
-          <EmergencyButton onTap={() => void state.showEmergencySheet()} sx={endsRowLast} />
-          {/* Under the bar, however tall its texts make it. */}
-          <MapControlButton
-            label={controlName('fitRoute')}
-            icon={<FitGlyph />}
-            onPressed={() => state._fitMapBounds()}
-            sx={{ position: 'absolute', right: 0, top: `calc(100% + ${FIT_BUTTON_GAP}px)` }}
-          />
-        </Box>
-        {/* The fit button's room under the bar: its gap above, its size and as much below. */}
-        <Box sx={{ flex: `1 0 ${FIT_BUTTON_GAP + MAP_CONTROL_SIZE + FIT_BUTTON_GAP}px` }} />
-        <Paper
-          ref={cover.ref}
-          data-testid="active-ride-sheet"
-          elevation={8}
-          // The sheet leaves the top of the screen to the bar and the map; a slide control grown by a large text takes its
-          // room from the part that scrolls.
-          sx={{ pointerEvents: 'auto', flexShrink: 1, minHeight: 0, maxHeight: '70dvh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', pb: 'env(safe-area-inset-bottom, 0px)' }}
-        >
-          <Box sx={{ maxHeight: '55dvh', minHeight: 0, flexShrink: 1, overflowY: 'auto', p: '16px 16px 8px' }}>
-            <ActiveRidePanelBlocks
-              state={state}
-              slots={{
-                onChat: () => void state._openTripChat(),
-                onCall: () => void state._callPassenger(),
-                taximeter,
-                waitPenalty: state.waitPenalty ? <WaitPenaltyTimer waitPenalty={state.waitPenalty} currency={state.trip.currency} /> : null,
-              }}
-            />
-          </Box>
-          <Box sx={{ p: '8px 16px 16px' }}>
-            {state.actionInProgress ? (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                <CircularProgress data-testid="action-progress" sx={{ color }} />
-              </Box>
+      {/* The bar, the route button under it, and the sheet: however tall a large text makes the bar and the sheet, the
+          sheet gives up its own room before it covers the button. */}
+      <MapOverlayColumn
+        topRef={cover.topRef}
+        topTestId="ride-top-bar"
+        topSx={{ mx: '16px', mt: 'calc(env(safe-area-inset-top, 0px) + 12px)', ...endsRow, gap: 1, pointerEvents: 'auto' }}
+        top={
+          <>
+            {state.canCancel ? (
+              <MapControlButton label={tr(rideHelpTexts.cancelTitle, s)} icon={<CloseGlyph />} onPressed={() => void state._showCancelSheet()} />
             ) : (
-              <SlideToConfirm
-                label={slideLabel(status, state.trip.isDelivery, state.deliveryDropoffStarted, s)}
-                trackColor={color}
-                thumbColor="#fff"
-                onConfirmed={() => void state.onPrimaryAction()}
-              />
+              <Box sx={{ width: 40 }} />
             )}
-          </Box>
-        </Paper>
-      </Box>
+            <Box sx={endsRowMiddle}>
+              <Button
+                variant="contained"
+                startIcon={<NavigationGlyph />}
+                onClick={() => void state._showNavigationSheet()}
+                sx={{ borderRadius: '20px', bgcolor: 'background.paper', color: 'text.primary', '&:hover': { bgcolor: 'background.paper' } }}
+              >
+                {tr(rideHelpTexts.navigate, s)}
+              </Button>
+            </Box>
+            <EmergencyButton onTap={() => void state.showEmergencySheet()} sx={endsRowLast} />
+          </>
+        }
+        control={<MapControlButton label={controlName('fitRoute')} icon={<FitGlyph />} onPressed={() => state._fitMapBounds()} />}
+        sheet={
+          <Paper
+            ref={cover.ref}
+            data-testid="active-ride-sheet"
+            elevation={8}
+            // The sheet leaves the top of the screen to the bar and the map; a slide control grown by a large text takes its
+            // room from the part that scrolls.
+            sx={{ ...mapOverlaySheetSx, maxHeight: '70dvh', display: 'flex', flexDirection: 'column', borderRadius: '24px 24px 0 0', pb: 'env(safe-area-inset-bottom, 0px)' }}
+          >
+            <Box sx={{ maxHeight: '55dvh', minHeight: 0, flexShrink: 1, overflowY: 'auto', p: '16px 16px 8px' }}>
+              <ActiveRidePanelBlocks
+                state={state}
+                slots={{
+                  onChat: () => void state._openTripChat(),
+                  onCall: () => void state._callPassenger(),
+                  taximeter,
+                  waitPenalty: state.waitPenalty ? <WaitPenaltyTimer waitPenalty={state.waitPenalty} currency={state.trip.currency} /> : null,
+                }}
+              />
+            </Box>
+            <Box sx={{ p: '8px 16px 16px' }}>
+              {state.actionInProgress ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                  <CircularProgress data-testid="action-progress" sx={{ color }} />
+                </Box>
+              ) : (
+                <SlideToConfirm
+                  label={slideLabel(status, state.trip.isDelivery, state.deliveryDropoffStarted, s)}
+                  trackColor={color}
+                  thumbColor="#fff"
+                  onConfirmed={() => void state.onPrimaryAction()}
+                />
+              )}
+            </Box>
+          </Paper>
+        }
+      />
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { countTexts } from '../../../core/l10n/counts';
 import { useBackGuard } from '../../../core/router/page_stack';
 import { AppButton } from '../../../core/widgets/app_button';
 import { MapControlButton } from '../../../core/widgets/map_control_button';
+import { MapOverlayColumn, mapOverlaySheetSx } from '../../../core/widgets/map_overlay_column';
 import { customFieldDisplay, TripCustomFieldsView } from '../../../core/widgets/trip_custom_fields';
 import { WaitPenaltyTimer } from '../../../core/widgets/wait_penalty_timer';
 import { type LatLng, useMapCover, type MapCover, MovraMapWidget, type MovraMapWidgetHandle, type MovraMapWidgetViewProps, type ScreenNavigation } from '../../map';
@@ -346,10 +347,7 @@ function Panel({ state, cover }: { state: RideTrackingScreenState; cover: MapCov
       data-testid="tracking-panel"
       onClick={(e) => e.stopPropagation()}
       sx={(t) => ({
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        ...mapOverlaySheetSx,
         bgcolor: t.scheme.surface,
         borderTopLeftRadius: '24px',
         borderTopRightRadius: '24px',
@@ -387,16 +385,15 @@ function TrackingView({ state, mapDeps }: { state: RideTrackingScreenState; mapD
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <TrackingMap state={state} mapRef={mapRef} cover={cover} mapDeps={mapDeps} />
       </Box>
-      <Box ref={cover.topRef} sx={{ position: 'absolute', top: 'calc(12px + env(safe-area-inset-top))', left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <StatusPill state={state} />
-      </Box>
-      <MapControlButton
-        label={controlName('fitRoute')}
-        icon={<TrackingGlyph codePoint={G.fit} />}
-        onPressed={() => mapRef.current?.fitBounds()}
-        sx={{ position: 'absolute', top: 'calc(60px + env(safe-area-inset-top))', right: '16px' }}
+      {/* The status, the route button under it and the panel: however tall a large text makes the status and the panel,
+          the panel gives up its own room before it covers the button. */}
+      <MapOverlayColumn
+        topRef={cover.topRef}
+        topSx={{ mx: '16px', mt: 'calc(12px + env(safe-area-inset-top))', display: 'flex', justifyContent: 'center' }}
+        top={<StatusPill state={state} />}
+        control={<MapControlButton label={controlName('fitRoute')} icon={<TrackingGlyph codePoint={G.fit} />} onPressed={() => mapRef.current?.fitBounds()} />}
+        sheet={<Panel state={state} cover={cover} />}
       />
-      <Panel state={state} cover={cover} />
     </Box>
   );
 }
