@@ -14,24 +14,10 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join, relative, resolve } from 'node:path';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import './ensure-deps.mjs';
+import { parseMutateArgs } from './mutate_args.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const files = [];
-const extraTests = [];
-const flags = [];
-let allRelated = false;
-for (let i = 0; i < args.length; i++) {
-  const a = args[i];
-  if (a === '--all-related') allRelated = true;
-  else if (a === '--tests') {
-    while (i + 1 < args.length && !args[i + 1].startsWith('--')) extraTests.push(args[++i]);
-  } else if (a.startsWith('--')) {
-    flags.push(a);
-    // A flag's value follows it unless the flag carries it (`--concurrency=3`).
-    if (!a.includes('=') && i + 1 < args.length && !args[i + 1].startsWith('--') && !existsSync(join(root, args[i + 1]))) flags.push(args[++i]);
-  } else files.push(a);
-}
+const { files, extraTests, flags, allRelated } = parseMutateArgs(process.argv.slice(2));
 if (files.length === 0) {
   console.error('usage: npm run mutate -- FILE [FILE…] [--tests GLOB…] [--all-related] [--concurrency N]');
   process.exit(2);
