@@ -188,12 +188,18 @@ for (const lang of langs) {
     test('the banners advance every 5 s with one impression per banner', async ({ page }) => {
       // The page's clock runs on its own, and jumps where the test moves it on.
       await page.clock.install();
+      // A banner shown sends its impression as it shows; the back end has it once the answer is back.
+      const impressionAnswered = (id: string) => page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith(`/banners/${id}/impression`));
+      const first = impressionAnswered('bn-top-1');
       await signIn(page, lang);
       const carousel = page.getByTestId('banner-carousel');
       await expect(carousel).toHaveAttribute('data-page', '0');
       await expect(carousel.getByTestId('banner-dots')).toBeVisible();
+      await first;
+      const second = impressionAnswered('bn-top-2');
       await page.clock.fastForward(5000);
       await expect(carousel).toHaveAttribute('data-page', '1');
+      await second;
       await page.clock.fastForward(5000);
       await expect(carousel).toHaveAttribute('data-page', '0');
       const events = (await (await page.request.get(`${BACKEND}/__control/ads/events`)).json()) as { impressions: string[] };
